@@ -1,0 +1,72 @@
+import { settings } from './settings'
+
+function origin(value: string | undefined): string {
+  // Callers append paths that begin with "/", so a configured trailing "/" would double it.
+  return (value ?? '').replace(/\/+$/, '')
+}
+
+const API_ORIGIN = origin(import.meta.env.VITE_API_ORIGIN)
+const FILE_ORIGIN = origin(import.meta.env.VITE_FILE_ORIGIN)
+
+export function apiUrl(): string {
+  return API_ORIGIN + '/appInterfaces'
+}
+
+export function fileManageUrl(): string {
+  return FILE_ORIGIN + '/fileManage'
+}
+
+/** Resource packages and the Android installer live here, on the API server's host. */
+export function packageBase(): string {
+  return API_ORIGIN + '/apks/'
+}
+
+/** Scheme and host of the monitoring service's sign-in page. */
+export function monitorOrigin(): string {
+  return origin(import.meta.env.VITE_MONITOR_ORIGIN)
+}
+
+/** Loads the offline-cache registration script a second time, fetched afresh on every start. */
+export function loadSWScript(): void {
+  setTimeout(() => {
+    const script = document.createElement('script')
+    script.src = './pwa.js?v=' + Date.now()
+    document.body.appendChild(script)
+  }, 1000)
+}
+
+interface DebugConsoleCtor {
+  new (): unknown
+}
+
+interface LegacyScript extends HTMLScriptElement {
+  readyState?: string
+  onreadystatechange: (() => void) | null
+}
+
+export function loadDebugConsole(src: string = settings.debugConsoleScript): void {
+  const script = document.createElement('script') as LegacyScript
+  script.src = src
+  script.crossOrigin = 'anonymous'
+  let started = false
+  const ready = () => {
+    const state = script.readyState
+    if (started || (state && state !== 'loaded' && state !== 'complete')) return
+    started = true
+    script.onload = null
+    script.onreadystatechange = null
+    const Ctor = (window as unknown as { VConsole?: DebugConsoleCtor }).VConsole
+    if (Ctor) new Ctor()
+  }
+  script.onload = ready
+  script.onreadystatechange = ready
+  document.head.appendChild(script)
+}
+
+export function init(): void {
+  if (settings.openPWA) loadSWScript()
+  if (settings.debugConsole) loadDebugConsole()
+}
+
+const env = { apiUrl, fileManageUrl, packageBase, monitorOrigin, init, loadSWScript, loadDebugConsole }
+export default env

@@ -1,0 +1,65 @@
+/* `npm test`: every check in turn; the last line counts what passed and what failed. */
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+
+interface Outcome {
+  passed: number
+  failed: number
+}
+
+const OUT = '.test-out'
+rmSync(OUT, { recursive: true, force: true })
+mkdirSync(OUT, { recursive: true })
+
+function run(label: string, command: string, args: string[]): boolean {
+  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`)
+  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env })
+  return result.status === 0
+}
+
+function single(label: string, command: string, args: string[]): Outcome {
+  const ok = run(label, command, args)
+  return { passed: ok ? 1 : 0, failed: ok ? 0 : 1 }
+}
+
+/** Counts from a reporter's JSON file; a run that wrote none counts as one failure. */
+function fromJson(ok: boolean, file: string, count: (report: unknown) => Outcome): Outcome {
+  if (!existsSync(file)) return { passed: 0, failed: 1 }
+  const outcome = count(JSON.parse(readFileSync(file, 'utf8')))
+  if (!ok && outcome.failed === 0) outcome.failed = 1
+  return outcome
+}
+
+const outcomes: Outcome[] = []
+
+outcomes.push(single('lint', 'npx', ['eslint', '.', '--max-warnings', '0']))
+outcomes.push(single('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']))
+
+const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${OUT}/unit.json`])
+outcomes.push(
+  fromJson(unitOk, `${OUT}/unit.json`, (report) => {
+    const r = report as { numPassedTests: number; numFailedTests: number }
+    return { passed: r.numPassedTests, failed: r.numFailedTests }
+  }),
+)
+
+const buildOk = run('production build', 'npx', ['vite', 'build'])
+outcomes.push({ passed: buildOk ? 1 : 0, failed: buildOk ? 0 : 1 })
+if (buildOk) outcomes.push(single('size budgets', 'npx', ['size-limit']))
+
+const e2eBuildOk = run('end-to-end build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'])
+outcomes.push({ passed: e2eBuildOk ? 1 : 0, failed: e2eBuildOk ? 0 : 1 })
+if (e2eBuildOk) {
+  const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test'])
+  outcomes.push(
+    fromJson(e2eOk, `${OUT}/e2e.json`, (report) => {
+      const stats = (report as { stats: { expected: number; unexpected: number; flaky: number } }).stats
+      return { passed: stats.expected + stats.flaky, failed: stats.unexpected }
+    }),
+  )
+}
+
+const passed = outcomes.reduce((sum, o) => sum + o.passed, 0)
+const failed = outcomes.reduce((sum, o) => sum + o.failed, 0)
+console.log(`\n${passed} passed, ${failed} failed`)
+process.exit(failed === 0 ? 0 : 1)

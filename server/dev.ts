@@ -1,0 +1,26 @@
+/* `npm start`: the stand-in server and the development server of the app. */
+import { createServer } from 'vite'
+import { startStandIn } from './standIn'
+import { DEMO_PASSWORD } from './state'
+import { settings } from '../build/settings'
+
+const STAND_IN_PORT = Number(process.env.STANDIN_PORT || 8001)
+
+const standIn = await startStandIn({ port: STAND_IN_PORT, log: (line) => console.log('[stand-in] ' + line) })
+const vite = await createServer({ server: { port: settings.port } })
+await vite.listen()
+vite.printUrls()
+console.log(`\n  stand-in server: http://localhost:${STAND_IN_PORT}`)
+console.log('  demo accounts (password ' + DEMO_PASSWORD + '):')
+for (const user of standIn.state.users.values()) {
+  const organ = user.organ ? `机构 ${user.organ.deptId}` : '无机构'
+  console.log(`    ${user.phone}  ${user.name}  ${organ}  角色 [${user.roles.join(', ')}]`)
+}
+
+const stop = async () => {
+  await vite.close()
+  await standIn.close()
+  process.exit(0)
+}
+process.on('SIGINT', () => void stop())
+process.on('SIGTERM', () => void stop())

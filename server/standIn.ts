@@ -1,0 +1,175 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { cors, parseFields, readBody, sendJson, SIGNED_OUT, type ApiTable } from './core'
+import { createState, resetState, userOf, type StandInState } from './state'
+import { registerShell } from './routes/shell'
+
+const HERE = fileURLToPath(new URL('.', import.meta.url))
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.wgt': 'application/octet-stream',
+  '.apk': 'application/vnd.android.package-archive',
+}
+
+/** Further answers of the stand-in outside the API (files, packages, pages); true when handled. */
+export type ExtraHandler = (req: IncomingMessage, res: ServerResponse, url: URL, state: StandInState) => boolean | Promise<boolean>
+
+export interface StandInOptions {
+  port: number
+  /** Quiet in tests; in development the console tells what is going on. */
+  log?: (line: string) => void
+}
+
+export interface StandIn {
+  server: Server
+  state: StandInState
+  table: ApiTable
+  extras: ExtraHandler[]
+  close(): Promise<void>
+}
+
+/** Registration of every area's API paths and other answers; later areas add theirs here. */
+export function buildTable(): { table: ApiTable; extras: ExtraHandler[] } {
+  const table: ApiTable = new Map()
+  const extras: ExtraHandler[] = []
+  registerShell(table)
+  return { table, extras }
+}
+
+/** Serves a file from `root`, never from outside it. */
+export async function serveFile(res: ServerResponse, root: string, relative: string): Promise<boolean> {
+  const base = resolve(root)
+  const target = resolve(base, normalize('.' + sep + decodeURIComponent(relative)))
+  if (target !== base && !target.startsWith(base + sep)) return false
+  try {
+    const info = await stat(target)
+    if (!info.isFile()) return false
+    const body = await readFile(target)
+    res.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
+    res.end(body)
+    return true
+  } catch {
+    return false
+  }
+}
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, stand: { state: StandInState; table: ApiTable }, log: (line: string) => void) {
+  const route = stand.table.get(path)
+  const rawBody = await readBody(req)
+  const token = String(req.headers.token ?? '')
+  const env = String(req.headers.env ?? '')
+  stand.state.calls.push({ path, body: rawBody, token, env })
+  if (!route) {
+    sendJson(res, 404, { status: '404', message: 'not found' })
+    return
+  }
+  const user = userOf(stand.state, token)
+  if (route.auth && !user) {
+    log(`${path} → 505`)
+    sendJson(res, 200, SIGNED_OUT)
+    return
+  }
+  const fields = parseFields(rawBody, String(req.headers['content-type'] ?? ''))
+  const reply = await route.handler({ fields, rawBody, token, env, user, state: stand.state, req })
+  log(`${path} → ${reply.status}`)
+  sendJson(res, 200, reply)
+}
+
+/** Test and development switches: reset, flip a switch, read what the client sent. */
+async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, state: StandInState) {
+  const action = url.pathname.slice('/__standin/'.length)
+  if (action === 'reset') {
+    resetState(state)
+    sendJson(res, 200, { ok: true })
+    return
+  }
+  if (action === 'switch') {
+    const body = parseFields(await readBody(req), String(req.headers['content-type'] ?? ''))
+    for (const [name, value] of Object.entries(body)) state.switches[name] = value
+    sendJson(res, 200, { ok: true, switches: state.switches })
+    return
+  }
+  if (action === 'calls') {
+    sendJson(res, 200, state.calls)
+    return
+  }
+  sendJson(res, 404, { ok: false })
+}
+
+export function startStandIn(options: StandInOptions): Promise<StandIn> {
+  const log = options.log ?? (() => undefined)
+  const state = createState()
+  const { table, extras } = buildTable()
+  const server = createServer((req, res) => {
+    void (async () => {
+      cors(req, res)
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204)
+        res.end()
+        return
+      }
+      const url = new URL(req.url ?? '/', 'http://stand-in')
+      try {
+        if (url.pathname.startsWith('/appInterfaces/') && req.method === 'POST') {
+          await handleApi(req, res, url.pathname.slice('/appInterfaces'.length), { state, table }, log)
+          return
+        }
+        if (url.pathname.startsWith('/__standin/')) {
+          await handleControl(req, res, url, state)
+          return
+        }
+        if (url.pathname === '/map/api.js') {
+          if (await serveFile(res, join(HERE, 'static'), 'bmap.js')) return
+        }
+        for (const extra of extras) {
+          if (await extra(req, res, url, state)) return
+        }
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
+        res.end('not found')
+      } catch (error) {
+        log(`error on ${url.pathname}: ${String(error)}`)
+        if (!res.headersSent) sendJson(res, 500, { status: '500', message: 'stand-in error' })
+        else res.end()
+      }
+    })()
+  })
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject)
+    server.listen(options.port, () => {
+      resolvePromise({
+        server,
+        state,
+        table,
+        extras,
+        close: () => new Promise((done) => server.close(() => done())),
+      })
+    })
+  })
+}
+
+/** A plain file server for a built app, with the host page for the root address. */
+export function startStatic(port: number, root: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', 'http://static')
+      const path = url.pathname === '/' ? 'index.html' : url.pathname.slice(1)
+      if (await serveFile(res, root, path)) return
+      res.writeHead(404)
+      res.end()
+    })()
+  })
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject)
+    server.listen(port, () => resolvePromise(server))
+  })
+}

@@ -1,0 +1,103 @@
+import { computed, defineComponent, inject, markRaw, provide, reactive, ref, type Component, type InjectionKey } from 'vue'
+import type { Router } from 'vue-router'
+
+/**
+ * One page instance per history entry. Each entry carries a key in its history state; the page of
+ * an entry lives inside a wrapper component named after that key, kept by a KeepAlive whose
+ * `include` lists the keys of the entries still in the history. Stepping back drops the keys above
+ * the entry returned to, which destroys their pages; a push (also to the same route with another
+ * query) gets a fresh key and so a fresh page.
+ */
+export const PAGE_STATE_KEY = 'pageKey'
+
+const ENTRY: InjectionKey<string> = Symbol('page-entry')
+
+/** Keys by history position; after a reload the lower positions are empty until visited again. */
+const stack = reactive<string[]>([])
+const currentKey = ref('')
+const wrappers = new Map<string, Component>()
+let seq = 0
+
+export const aliveKeys = computed(() => stack.filter((key): key is string => !!key))
+export const activeKey = computed(() => currentKey.value)
+
+function newKey(): string {
+  seq += 1
+  // Unique across reloads too: keys of older entries survive a reload in their history state.
+  return 'page-' + Date.now().toString(36) + '-' + seq
+}
+
+export function wrapperFor(key: string): Component {
+  let wrapper = wrappers.get(key)
+  if (!wrapper) {
+    wrapper = markRaw(
+      defineComponent({
+        name: key,
+        setup(_, { slots }) {
+          provide(ENTRY, key)
+          return () => slots.default?.()
+        },
+      }),
+    )
+    wrappers.set(key, wrapper)
+  }
+  return wrapper
+}
+
+function readState(): Record<string, unknown> {
+  const state: unknown = window.history.state
+  return state && typeof state === 'object' ? (state as Record<string, unknown>) : {}
+}
+
+/** Records the entry just navigated to; exported for tests, called by the router hook. */
+export function enterEntry(position: number, key: string): void {
+  stack.splice(position)
+  stack[position] = key
+  currentKey.value = key
+  for (const known of [...wrappers.keys()]) {
+    if (!stack.includes(known)) wrappers.delete(known)
+  }
+}
+
+export function installPageCache(router: Router): void {
+  let replacing = false
+  const originalReplace = router.replace.bind(router)
+  router.replace = (to) => {
+    // A replaced entry shows a new page, as a push would.
+    replacing = true
+    return originalReplace(to).finally(() => {
+      replacing = false
+    })
+  }
+  router.afterEach((_to, _from, failure) => {
+    if (failure) return
+    const state = readState()
+    let key = typeof state[PAGE_STATE_KEY] === 'string' ? (state[PAGE_STATE_KEY] as string) : ''
+    if (!key || replacing) {
+      key = newKey()
+      window.history.replaceState({ ...state, [PAGE_STATE_KEY]: key }, '')
+    }
+    replacing = false
+    const position = typeof state.position === 'number' ? state.position : stack.length
+    enterEntry(position, key)
+  })
+}
+
+export interface PageEntry {
+  key: string
+  /** False once the page's history entry has been left behind by a step back or a new push over it. */
+  isAlive(): boolean
+}
+
+/** For pages that react to route changes while hidden: whether their entry still exists. */
+export function usePageEntry(): PageEntry {
+  const key = inject(ENTRY, '')
+  return { key, isAlive: () => !!key && stack.includes(key) }
+}
+
+/** For tests: start from an empty history. */
+export function resetPageCache(): void {
+  stack.splice(0)
+  currentKey.value = ''
+  wrappers.clear()
+}

@@ -1,0 +1,65 @@
+import type { RouteLocationRaw, Router } from 'vue-router'
+import { carry, PARAMS_STATE_KEY } from './routeParams'
+
+let current: Router | null = null
+
+export function setRouter(router: Router): void {
+  current = router
+}
+
+export function getRouter(): Router {
+  if (!current) throw new Error('router not installed')
+  return current
+}
+
+/**
+ * A navigation that never fails its caller: a redirect, a duplicate, a cancelled navigation, a
+ * page that cannot load and an unknown route name all end quietly where the router leaves the user.
+ */
+export function push(to: RouteLocationRaw): void {
+  try {
+    getRouter().push(to).catch(() => undefined)
+  } catch {
+    // An unknown route name throws before any promise exists.
+  }
+}
+
+export function replace(to: RouteLocationRaw): void {
+  try {
+    getRouter().replace(to).catch(() => undefined)
+  } catch {
+    // as in push
+  }
+}
+
+export function back(): void {
+  getRouter().back()
+}
+
+/** Makes every push and replace through the router itself never fail either. */
+export function makePushesSafe(router: Router): void {
+  const originalPush = router.push.bind(router)
+  const originalReplace = router.replace.bind(router)
+  router.push = (to) => {
+    try {
+      return originalPush(to).catch(() => undefined)
+    } catch {
+      return Promise.resolve(undefined)
+    }
+  }
+  router.replace = (to) => {
+    try {
+      return originalReplace(to).catch(() => undefined)
+    } catch {
+      return Promise.resolve(undefined)
+    }
+  }
+}
+
+/**
+ * Opens a route with route parameters that must stay real values; they travel in memory under a
+ * key in the new history entry's state (see routeParams).
+ */
+export function pushWithParams(name: string, params: unknown): void {
+  push({ name, state: { [PARAMS_STATE_KEY]: carry(params) } })
+}

@@ -1,0 +1,72 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import pxtorem from 'postcss-pxtorem'
+import { generateSW } from 'workbox-build'
+import { settings } from './build/settings.ts'
+
+/**
+ * The offline cache's worker, generated after the bundle is written: it stores the host page, the
+ * entry and registration scripts, the style sheets and the pictures, not the pages loaded on demand.
+ */
+function offlineCache(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'offline-cache',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
+    async closeBundle() {
+      await generateSW({
+        globDirectory: outDir,
+        globPatterns: ['index.html', 'pwa.js', 'assets/entry-*.js', 'assets/*.css', '**/*.{png,svg,ico,jpg}'],
+        swDest: `${outDir}/sw.js`,
+        skipWaiting: true,
+        clientsClaim: true,
+        inlineWorkboxRuntime: true,
+        mode: 'production',
+        sourcemap: false,
+      })
+    },
+  }
+}
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), offlineCache()],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@build': fileURLToPath(new URL('./build', import.meta.url)),
+    },
+  },
+  css: {
+    postcss: {
+      plugins: [pxtorem({ rootValue: 37.5, propList: ['*'], minPixelValue: 2 })],
+    },
+  },
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
+  server: { port: settings.port, strictPort: true, host: true },
+  preview: { port: settings.port, strictPort: true },
+  build: {
+    manifest: true,
+    target: 'es2020',
+    rolldownOptions: {
+      output: {
+        entryFileNames: 'assets/entry-[hash].js',
+      },
+    },
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.spec.ts', 'server/**/*.spec.ts', 'build/**/*.spec.ts'],
+    restoreMocks: true,
+  },
+})
