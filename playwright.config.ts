@@ -24,7 +24,8 @@ export default defineConfig({
   fullyParallel: false,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [['list'], ['json', { outputFile: '.test-out/e2e.json' }]],
+  outputDir: process.env.E2E_OUT || 'test-results',
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT || '.test-out/e2e.json' }]],
   use: {
     ...devices['Pixel 5'],
     baseURL: `http://localhost:${APP_PORT}`,

@@ -5,7 +5,7 @@ import { startStandIn, startStatic } from './standIn'
 export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT || 8100)
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT || 8101)
 
-const root = fileURLToPath(new URL('../dist-e2e', import.meta.url))
+const root = process.env.E2E_DIST || fileURLToPath(new URL('../dist-e2e', import.meta.url))
 await startStandIn({ port: E2E_API_PORT })
 await startStatic(E2E_APP_PORT, root)
 console.log(`e2e: app http://localhost:${E2E_APP_PORT}, stand-in http://localhost:${E2E_API_PORT}`)
