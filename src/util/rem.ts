@@ -2,7 +2,8 @@
 export function setRem(baseWidth = 375): void {
   const root = document.documentElement
   const width = root.clientWidth
-  const unit = (baseWidth / 10) * (width / baseWidth)
+  // baseWidth / 10 × width / baseWidth, reduced first so that 414 gives 41.4 and not 41.400000000000006.
+  const unit = (width * (baseWidth / 10)) / baseWidth
   root.style.fontSize = unit + 'px'
   root.setAttribute('data-dpr', String(window.devicePixelRatio || 1))
 }

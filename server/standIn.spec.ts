@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startStandIn, type StandIn } from './standIn'
+import { DEMO_PASSWORD } from './state'
+
+let standIn: StandIn
+let base: string
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 })
+  const address = standIn.server.address()
+  base = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`
+})
+
+afterAll(async () => {
+  await standIn.close()
+})
+
+function post(path: string, fields: Record<string, string>, token = '') {
+  return fetch(`${base}/appInterfaces${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8', token, env: 'app' },
+    body: new URLSearchParams(fields).toString(),
+  }).then((response) => response.json() as Promise<{ status: string; data: unknown }>)
+}
+
+describe('stand-in server', () => {
+  it('answers the preflight for the token and env headers from another origin', async () => {
+    const response = await fetch(`${base}/appInterfaces/role/getMyRoles`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8000', 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,env,content-type' },
+    })
+    expect(response.status).toBe(204)
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8000')
+    expect(response.headers.get('access-control-allow-headers')).toMatch(/token/)
+    expect(response.headers.get('access-control-allow-headers')).toMatch(/env/)
+  })
+
+  it.each([[''], ['unknown-token']])('answers "505" to a signed-in path with the token %j', async (token) => {
+    expect((await post('/role/getMyRoles', {}, token)).status).toBe('505')
+  })
+
+  it('signs a demo user in and then answers his roles', async () => {
+    const login = await post('/user/login', { phone: '13800000001', password: DEMO_PASSWORD, type: '1', smsCode: '', smsFlowId: '' })
+    expect(login.status).toBe('200')
+    const token = (login.data as { token: string }).token
+    expect(await post('/role/getMyRoles', {}, token)).toEqual(expect.objectContaining({ status: '200', data: ['106', '108'] }))
+  })
+
+  it('serves no file from outside its folders', async () => {
+    const response = await fetch(`${base}/map/..%2f..%2fpackage.json`)
+    expect(response.status).toBe(404)
+  })
+})

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { attachBackKey, handleBackKey, resetBackKey } from './backKey'
+import type { AppRuntime } from './runtime'
+
+function fakeRuntime(canBack: boolean) {
+  const handlers: (() => void)[] = []
+  const runtime = {
+    version: '1',
+    onBackKey: vi.fn((handler: () => void) => handlers.push(handler)),
+    canGoBack: vi.fn((callback: (can: boolean) => void) => callback(canBack)),
+    back: vi.fn(),
+    quit: vi.fn(),
+    showWaiting: vi.fn(),
+    closeWaiting: vi.fn(),
+    alert: vi.fn(),
+    download: vi.fn(),
+    install: vi.fn(),
+    restart: vi.fn(),
+  }
+  return { runtime: runtime as AppRuntime & typeof runtime, press: () => handlers.forEach((handler) => handler()) }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  resetBackKey()
+  delete window.appRuntime
+  delete window.__appRuntimeReady
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('back key', () => {
+  it('goes back one page where the web view can', () => {
+    const { runtime } = fakeRuntime(true)
+    handleBackKey(runtime)
+    expect(runtime.back).toHaveBeenCalledTimes(1)
+    expect(runtime.quit).not.toHaveBeenCalled()
+  })
+
+  it('at the first page quits on a second press within a second, not after it', () => {
+    const { runtime } = fakeRuntime(false)
+    handleBackKey(runtime)
+    vi.advanceTimersByTime(999)
+    handleBackKey(runtime)
+    expect(runtime.quit).toHaveBeenCalledTimes(1)
+    handleBackKey(runtime)
+    vi.advanceTimersByTime(1001)
+    handleBackKey(runtime)
+    expect(runtime.quit).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits for the ready event and handles each press once however often it is attached', () => {
+    const { runtime, press } = fakeRuntime(true)
+    attachBackKey()
+    attachBackKey()
+    window.appRuntime = runtime
+    expect(runtime.onBackKey).not.toHaveBeenCalled()
+    document.dispatchEvent(new Event('appruntimeready'))
+    press()
+    expect(runtime.onBackKey).toHaveBeenCalledTimes(1)
+    expect(runtime.back).toHaveBeenCalledTimes(1)
+  })
+
+  it('attaches at once when the ready event came before the app', () => {
+    const { runtime } = fakeRuntime(true)
+    window.appRuntime = runtime
+    window.__appRuntimeReady = true
+    attachBackKey()
+    expect(runtime.onBackKey).toHaveBeenCalledTimes(1)
+  })
+})

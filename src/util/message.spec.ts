@@ -1,0 +1,26 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const showToast = vi.fn()
+vi.mock('vant', () => ({ showToast: (...args: unknown[]) => showToast(...args), showNotify: vi.fn() }))
+const { toast, messageText } = await import('./message')
+
+beforeEach(() => showToast.mockReset())
+
+describe('toast', () => {
+  it.each([
+    ['提交成功', '提交成功'],
+    [404, '404'],
+    [false, 'false'],
+    [{ code: 1 }, '{"code":1}'],
+    [['a', 'b'], '["a","b"]'],
+  ])('shows %j as the text %s', (value, text) => {
+    toast(value)
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ message: text, type: 'text' }))
+  })
+
+  it.each([[''], [null], [undefined]])('shows nothing for %j', (value) => {
+    toast(value)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(messageText(value)).toBe('')
+  })
+})
