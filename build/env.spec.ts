@@ -67,3 +67,21 @@ describe('offline-cache registration script', () => {
     expect(warn).toHaveBeenCalledWith('sw register failed with Error: blocked')
   })
 })
+
+describe('debug-console loader', () => {
+  it('appends the console script to the head and starts the console once, however often it reports', () => {
+    const started = vi.fn()
+    ;(window as unknown as { VConsole: unknown }).VConsole = function VConsole() {
+      started()
+    }
+    env.loadDebugConsole('https://scripts.example/console.js')
+    const script = document.head.querySelector<HTMLScriptElement & { onreadystatechange: (() => void) | null }>('script[src="https://scripts.example/console.js"]')
+    expect(script).not.toBeNull()
+    const onload = script!.onload as () => void
+    onload()
+    onload()
+    expect(started).toHaveBeenCalledTimes(1)
+    expect(script!.onload).toBeNull()
+    expect(script!.onreadystatechange).toBeNull()
+  })
+})

@@ -62,5 +62,9 @@ attachBackKey()
 
 env.init()
 
-app.mount('#app')
+function initVue(): void {
+  app.mount('#app')
+}
+
+initVue()
 setRem()
