@@ -57,6 +57,7 @@ if (e2eBuildOk) {
       return { passed: stats.expected + stats.flaky, failed: stats.unexpected }
     }),
   )
+  outcomes.push(single('lighthouse budget', 'npx', ['tsx', 'scripts/lighthouse.ts']))
 }
 
 const passed = outcomes.reduce((sum, o) => sum + o.passed, 0)
