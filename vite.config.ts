@@ -36,6 +36,8 @@ function offlineCache(): Plugin {
 }
 
 export default defineConfig({
+  // Relative addresses: the runtime opens the host page from the app's own files, not from a server root.
+  base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), offlineCache()],
   resolve: {
     alias: {
