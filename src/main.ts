@@ -48,6 +48,7 @@ app.component('grant-record', defineAsyncComponent(() => import('@/component/gra
 app.component('ent-record', defineAsyncComponent(() => import('@/component/entRecord/entRecord.vue')))
 app.component('ent-record-unauth', defineAsyncComponent(() => import('@/component/entRecord/entRecordUnAuth.vue')))
 app.component('b_map_address_select', defineAsyncComponent(() => import('@/component/map/BMapAddressSelect.vue')))
+app.component('check-row', defineAsyncComponent(() => import('@/component/checkrow/index.vue')))
 
 app.config.globalProperties.$watermark = watermark
 app.use(Lazyload, { lazyComponent: true })

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import CheckRow from './index.vue'
+
+describe('check row', () => {
+  it('with isCheck absent a tap on the text emits true, and the box shows no tick', async () => {
+    const wrapper = mount(CheckRow, { slots: { default: '我已阅读并同意' } })
+    expect(wrapper.find('.check-row__tick').exists()).toBe(false)
+    await wrapper.find('.check-row__text').trigger('click')
+    expect(wrapper.emitted('toggleChecked')).toEqual([[true]])
+  })
+
+  it('a tap on a ticked box emits false', async () => {
+    const wrapper = mount(CheckRow, { props: { isCheck: true } })
+    expect(wrapper.find('.check-row__tick').exists()).toBe(true)
+    await wrapper.find('.check-row__box').trigger('click')
+    expect(wrapper.emitted('toggleChecked')).toEqual([[false]])
+  })
+
+  it('follows a bound flag both ways, and changes nothing for a caller that does not bind the event', async () => {
+    const Bound = defineComponent({
+      components: { CheckRow },
+      setup: () => ({ agreed: ref(false) }),
+      template: '<CheckRow :is-check="agreed" @toggle-checked="agreed = $event">同意</CheckRow><i>{{ agreed }}</i>',
+    })
+    const bound = mount(Bound)
+    await bound.find('.check-row').trigger('click')
+    expect(bound.find('.check-row__tick').exists()).toBe(true)
+    expect(bound.find('i').text()).toBe('true')
+    await bound.find('.check-row').trigger('click')
+    expect(bound.find('.check-row__tick').exists()).toBe(false)
+
+    const unbound = mount(CheckRow, { props: { isCheck: false } })
+    await unbound.find('.check-row').trigger('click')
+    expect(unbound.find('.check-row__tick').exists()).toBe(false)
+  })
+})
