@@ -119,14 +119,19 @@ test.describe('layout unit', () => {
 })
 
 test('a "505" reply blanks the stored sign-in values before the caller sees it', async ({ page, standIn }) => {
-  await openWithStorage(page, '/', { token: 'stale-token', phone: USERS.full, station: '{"name":"一号粮站"}', env: 'app', location: '{"address":"x"}' })
+  // Signed out, the home page asks only for the open news, so no other reply can blank the values first.
+  await openWithStorage(page, '/', { env: 'app', location: '{"address":"x"}' })
+  await page.waitForLoadState('networkidle')
   const seen = await page.evaluate(async () => {
-    const reply = await window.myAjax({}, '/role/getMyRoles')
+    localStorage.setItem('token', 'stale-token')
+    localStorage.setItem('phone', '13800000001')
+    localStorage.setItem('station', '{"name":"一号粮站"}')
+    const reply = await window.myAjax({}, '/user/getMyDetail')
     return { status: reply.status, token: localStorage.getItem('token'), phone: localStorage.getItem('phone'), station: localStorage.getItem('station'), env: localStorage.getItem('env'), location: localStorage.getItem('location') }
   })
   expect(seen).toEqual({ status: '505', token: '', phone: '', station: '', env: 'app', location: '{"address":"x"}' })
-  const calls = await standIn.calls('/role/getMyRoles')
-  expect(calls.at(-1)?.token).toBe('stale-token')
+  const calls = await standIn.calls('/user/getMyDetail')
+  expect(calls.map((call) => call.token)).toEqual(['stale-token'])
   // the next guarded route leads to the sign-in page
   await page.evaluate(() => (location.hash = '#/myDetail'))
   await expect(page).toHaveURL(/#\/login$/)

@@ -1,10 +1,13 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { cors, parseFields, readBody, sendJson, SIGNED_OUT, type ApiTable } from './core'
 import { createState, resetState, userOf, type StandInState } from './state'
 import { registerShell } from './routes/shell'
+import { registerHome } from './routes/home'
+import { latestCode, registerAccount } from './routes/account'
 
 const HERE = fileURLToPath(new URL('.', import.meta.url))
 
@@ -39,15 +42,19 @@ export interface StandIn {
 }
 
 /** Registration of every area's API paths and other answers; later areas add theirs here. */
-export function buildTable(): { table: ApiTable; extras: ExtraHandler[] } {
+export function buildTable(log: (line: string) => void = () => undefined): { table: ApiTable; extras: ExtraHandler[] } {
   const table: ApiTable = new Map()
   const extras: ExtraHandler[] = []
   registerShell(table)
+  registerHome(table, extras)
+  registerAccount(table, log)
   return { table, extras }
 }
 
-/** Serves a file from `root`, never from outside it. */
-export async function serveFile(res: ServerResponse, root: string, relative: string): Promise<boolean> {
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg'])
+
+/** Serves a file from `root`, never from outside it; text compressed as a production server would. */
+export async function serveFile(res: ServerResponse, root: string, relative: string, req?: IncomingMessage): Promise<boolean> {
   const base = resolve(root)
   const target = resolve(base, normalize('.' + sep + decodeURIComponent(relative)))
   if (target !== base && !target.startsWith(base + sep)) return false
@@ -55,7 +62,14 @@ export async function serveFile(res: ServerResponse, root: string, relative: str
     const info = await stat(target)
     if (!info.isFile()) return false
     const body = await readFile(target)
-    res.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
+    const headers: Record<string, string> = { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream', 'cache-control': 'no-cache' }
+    if (req && COMPRESSIBLE.has(extname(target)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      headers['content-encoding'] = 'gzip'
+      res.writeHead(200, headers)
+      res.end(gzipSync(body))
+      return true
+    }
+    res.writeHead(200, headers)
     res.end(body)
     return true
   } catch {
@@ -103,13 +117,17 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     sendJson(res, 200, state.calls)
     return
   }
+  if (action === 'sms') {
+    sendJson(res, 200, { code: latestCode(state, url.searchParams.get('phone') ?? '') })
+    return
+  }
   sendJson(res, 404, { ok: false })
 }
 
 export function startStandIn(options: StandInOptions): Promise<StandIn> {
   const log = options.log ?? (() => undefined)
   const state = createState()
-  const { table, extras } = buildTable()
+  const { table, extras } = buildTable(log)
   const server = createServer((req, res) => {
     void (async () => {
       cors(req, res)
@@ -163,7 +181,7 @@ export function startStatic(port: number, root: string): Promise<Server> {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://static')
       const path = url.pathname === '/' ? 'index.html' : url.pathname.slice(1)
-      if (await serveFile(res, root, path)) return
+      if (await serveFile(res, root, path, req)) return
       res.writeHead(404)
       res.end()
     })()

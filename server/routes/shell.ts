@@ -1,5 +1,4 @@
 import { define, fail, ok, type ApiTable } from '../core'
-import { openSession } from '../state'
 
 /** What the frame and the user store ask for. */
 export function registerShell(table: ApiTable): void {
@@ -17,17 +16,5 @@ export function registerShell(table: ApiTable): void {
       },
     },
     { auth: true },
-  )
-  define(
-    table,
-    {
-      '/news/getNews': () => ok([]),
-      '/user/login': ({ fields, state }) => {
-        const user = state.users.get(fields.phone ?? '')
-        if (!user || fields.type !== '1' || user.password !== fields.password) return fail('账号或密码错误')
-        return ok({ token: openSession(state, user.phone), role: 'user', userName: user.name })
-      },
-    },
-    { auth: false },
   )
 }

@@ -93,7 +93,7 @@ export const useMyStore = defineStore('my', {
           toast(reply.message)
           return
         }
-        if (Array.isArray(reply.data)) this.myRoles = reply.data.map((code) => String(code))
+        if (Array.isArray(reply.data)) this.myRoles = reply.data as string[]
       } catch {
         toast(NET_FAIL)
       }

@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test'
+import { test, expect, answerApi, openWithStorage, runtimeCalls, API, MESSENGER_UA, type FakeRuntimeOptions } from './fixtures'
+
+const BRIDGE: FakeRuntimeOptions = { installed: true, version: '1.2.0', downloadStatus: 200, downloadThrows: false, installError: null }
+
+const dialog = (page: Page) => page.locator('.update-tip')
+
+async function callNames(page: Page) {
+  return (await runtimeCalls(page)).filter((call) => call.name !== 'onBackKey').map((call) => [call.name, ...call.args])
+}
+
+test.describe('a newer version on the server', () => {
+  test.beforeEach(async ({ standIn }) => {
+    await standIn.switch({ latestVersion: '1.4.0' })
+  })
+
+  test('the dialog names it above the release notes; "确认" downloads, installs and restarts after the alert', async ({ page, standIn }) => {
+    await openWithStorage(page, '/', {})
+    await expect(dialog(page).locator('.update-tip__heading')).toHaveText('版本更新(V1.4.0)')
+    await expect(dialog(page).locator('.update-tip__body li')).toHaveText(['首页新增政策新闻详情入口；', '优化授权查询的加载速度；', '修复部分机型下页面显示不全的问题。'])
+    // the dialog lies above the bottom bar
+    expect(await page.evaluate(() => document.elementFromPoint(20, 650)?.closest('.update-tip') !== null)).toBe(true)
+    expect((await standIn.calls('/app/getLatestVersion'))[0]?.env).toBe('app')
+
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(dialog(page)).toHaveCount(0)
+    await expect.poll(() => runtimeCalls(page, 'alert').then((calls) => calls.length)).toBe(1)
+    expect(await callNames(page)).toEqual([
+      ['showWaiting', '下载更新文件中...'],
+      ['download', `${API}/apks/1.4.0.wgt`, '_doc/update/'],
+      ['closeWaiting'],
+      ['showWaiting', '安装更新文件...'],
+      ['install', '_doc/update/1.4.0.wgt'],
+      ['closeWaiting'],
+      ['alert', '应用资源更新完成！'],
+    ])
+    const fetched = await page.request.get(`${API}/apks/1.4.0.wgt`)
+    expect(fetched.status()).toBe(200)
+    await page.evaluate(() => window.__dismissAlert())
+    expect(await runtimeCalls(page, 'restart')).toHaveLength(1)
+  })
+
+  test('"取消" and the close icon hide it for the life of the home page', async ({ page }) => {
+    await openWithStorage(page, '/', {})
+    await dialog(page).getByRole('button', { name: '取消' }).click()
+    await expect(dialog(page)).toHaveCount(0)
+    await page.locator('.tabbar__item', { hasText: '金融营销' }).click()
+    await page.locator('.tabbar__item', { hasText: '首页' }).click()
+    await page.waitForTimeout(300)
+    await expect(dialog(page)).toHaveCount(0)
+    // a new home page checks again
+    await page.reload()
+    await dialog(page).getByRole('button', { name: '关闭' }).click()
+    await expect(dialog(page)).toHaveCount(0)
+    expect(await runtimeCalls(page, 'download')).toHaveLength(0)
+  })
+
+  test('the release notes keep no script, handler or javascript: address', async ({ page }) => {
+    await answerApi(page, '/app/getLatestVersionContent', {
+      json: { status: '200', message: '', data: '<p onmouseover="window.__hacked=1">修复问题</p><script>window.__hacked=2</script><img src="x" onerror="window.__hacked=3"><a href="javascript:window.__hacked=4">详情</a>' },
+    })
+    await openWithStorage(page, '/', {})
+    const body = dialog(page).locator('.update-tip__body')
+    await expect(body).toContainText('修复问题')
+    expect(await body.innerHTML()).not.toMatch(/script|onmouseover|onerror|javascript:/i)
+    await body.locator('a').click()
+    await body.locator('p').hover()
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
+  })
+})
+
+test.describe('installation error', () => {
+  test.use({ runtime: { ...BRIDGE, installError: { code: 'E1205', message: '安装包校验失败' } } })
+
+  test('the alert carries the code in brackets and the message after the colon; no restart', async ({ page, standIn }) => {
+    await standIn.switch({ latestVersion: '1.4.0' })
+    await openWithStorage(page, '/', {})
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => runtimeCalls(page, 'alert').then((calls) => calls.map((call) => call.args[0]))).toEqual(['安装更新文件失败[E1205]：安装包校验失败'])
+    expect((await callNames(page)).slice(-2)).toEqual([['closeWaiting'], ['alert', '安装更新文件失败[E1205]：安装包校验失败']])
+    await page.evaluate(() => window.__dismissAlert())
+    expect(await runtimeCalls(page, 'restart')).toHaveLength(0)
+  })
+})
+
+test.describe('download ending with another status', () => {
+  test.use({ runtime: { ...BRIDGE, downloadStatus: 404 } })
+
+  test('alerts and installs nothing', async ({ page, standIn }) => {
+    await standIn.switch({ latestVersion: '1.4.0' })
+    await openWithStorage(page, '/', {})
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => runtimeCalls(page, 'alert').then((calls) => calls.map((call) => call.args[0]))).toEqual(['下载更新文件失败！'])
+    expect(await runtimeCalls(page, 'install')).toHaveLength(0)
+    expect((await callNames(page)).slice(-2)).toEqual([['closeWaiting'], ['alert', '下载更新文件失败！']])
+  })
+})
+
+test.describe('download that cannot start', () => {
+  test.use({ runtime: { ...BRIDGE, downloadThrows: true } })
+
+  test('alerts, closes the waiting and shows the error at the top', async ({ page, standIn }) => {
+    await standIn.switch({ latestVersion: '1.4.0' })
+    await openWithStorage(page, '/', {})
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(page.locator('.van-notify')).toHaveText('下载器不可用')
+    expect((await callNames(page)).slice(-2)).toEqual([['alert', '下载更新文件失败！'], ['closeWaiting']])
+    expect(await runtimeCalls(page, 'install')).toHaveLength(0)
+  })
+})
+
+test.describe('no newer version', () => {
+  for (const latest of ['1.3.9', '1.3.8', '', '1.4.0-beta', '../1.4.0']) {
+    test(`server version ${JSON.stringify(latest)}: no dialog and no message`, async ({ page, standIn }) => {
+      await standIn.switch({ latestVersion: latest })
+      await openWithStorage(page, '/', {})
+      await expect.poll(() => standIn.calls('/app/getLatestVersion').then((calls) => calls.length)).toBe(1)
+      await page.waitForTimeout(300)
+      await expect(dialog(page)).toHaveCount(0)
+      await expect(page.locator('.van-toast, .van-notify')).toHaveCount(0)
+    })
+  }
+
+  test('1.3.10 is newer than the installed 1.3.9', async ({ page, standIn }) => {
+    await standIn.switch({ latestVersion: '1.3.10' })
+    await openWithStorage(page, '/', {})
+    await expect(dialog(page).locator('.update-tip__heading')).toHaveText('版本更新(V1.3.10)')
+  })
+
+  test('a refused check is silent', async ({ page, standIn }) => {
+    await answerApi(page, '/app/getLatestVersion', { json: { status: '500', data: { version: '9.9.9' }, message: '服务维护中' } })
+    await openWithStorage(page, '/', {})
+    await expect.poll(() => standIn.calls('/news/getNews').then((calls) => calls.length)).toBe(2)
+    await page.waitForTimeout(300)
+    await expect(dialog(page)).toHaveCount(0)
+    await expect(page.locator('.van-toast')).toHaveCount(0)
+  })
+})
+
+test.describe('an ordinary browser that counts as the app', () => {
+  test.use({ runtime: { ...BRIDGE, installed: false } })
+
+  test('"确认" only says that updates are not supported here', async ({ page, standIn }) => {
+    await standIn.switch({ latestVersion: '1.4.0' })
+    await openWithStorage(page, '/', {})
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(page.locator('.van-notify')).toHaveText('当前环境不支持应用内更新')
+    await expect(page.locator('.app-waiting')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/$/)
+  })
+})
+
+test.describe('the messenger setting', () => {
+  test.use({ userAgent: MESSENGER_UA })
+
+  test('asks for no version and shows no dialog, but fetches the release notes', async ({ page, standIn }) => {
+    await standIn.switch({ latestVersion: '1.4.0' })
+    await openWithStorage(page, '/', {})
+    await expect(page.locator('.news-card')).toHaveCount(4)
+    await expect.poll(() => standIn.calls('/app/getLatestVersionContent').then((calls) => calls.length)).toBe(1)
+    await page.waitForTimeout(300)
+    expect(await standIn.calls('/app/getLatestVersion')).toHaveLength(0)
+    await expect(dialog(page)).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('env'))).toBe('weixin')
+  })
+})

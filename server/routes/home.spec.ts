@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startStandIn, type StandIn } from '../standIn'
+
+let standIn: StandIn
+let base: string
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 })
+  const address = standIn.server.address()
+  base = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`
+})
+
+afterAll(async () => {
+  await standIn.close()
+})
+
+async function post(path: string) {
+  const response = await fetch(`${base}/appInterfaces${path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'keyword=' })
+  return (await response.json()) as { status: string; data: unknown }
+}
+
+describe('home answers of the stand-in', () => {
+  it('gives news without sign-in whose pictures and articles it serves itself', async () => {
+    const reply = await post('/news/getNews')
+    expect(reply.status).toBe('200')
+    const news = reply.data as { picUrl: string; url: string; title: string }[]
+    expect(news.length).toBeGreaterThan(0)
+    for (const item of news) {
+      expect(item.picUrl.startsWith(base + '/')).toBe(true)
+      const picture = await fetch(item.picUrl)
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
+      const article = await fetch(item.url)
+      expect(article.status).toBe(200)
+      expect(await article.text()).toContain(item.title)
+    }
+  })
+
+  it('offers the installed version until switched to another', async () => {
+    expect((await post('/app/getLatestVersion')).data).toEqual({ version: '1.3.9' })
+    standIn.state.switches.latestVersion = '1.4.0'
+    expect((await post('/app/getLatestVersion')).data).toEqual({ version: '1.4.0' })
+    expect(typeof (await post('/app/getLatestVersionContent')).data).toBe('string')
+  })
+
+  it.each([
+    ['/apks/1.4.0.wgt', 200],
+    ['/apks/12.0.31.wgt', 200],
+    ['/apks/creditWQApp.apk', 200],
+    ['/apks/latest.wgt', 404],
+    ['/apks/1.4.0.zip', 404],
+    ['/home/..%2f..%2fpackage.json', 404],
+  ])('%s answers %i', async (path, status) => {
+    expect((await fetch(base + path)).status).toBe(status)
+  })
+})

@@ -1,0 +1,126 @@
+import { myAjax } from '@/api/myAjax'
+import { push } from '@/navigation/push'
+import { toast } from '@/util/message'
+import { hasToken } from '@/util/storage'
+import { closeWaiting, showWaiting } from '@/util/waiting'
+import { useMyStore } from '@/page/my/myStore'
+import type { HomeTile } from './indexStore'
+
+export const NET_FAIL = '网络异常，请稍后重试'
+export const NO_RIGHTS = '请联系平台管理员，新增权限'
+export const NOT_OPEN = '即将开发上线'
+
+/** One entry of the policy news, every field as text so the card never shows "undefined". */
+export interface NewsItem {
+  picUrl: string
+  title: string
+  source: string
+  ctime: string
+  description: string
+  url: string
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** An organisation of "" or "203" may not query; the code may arrive as a number. */
+export function mayQuery(dept: unknown): boolean {
+  const code = text(dept)
+  return code !== '' && code !== '203'
+}
+
+/** The role tests compare texts: a code that arrived as a number does not count. */
+export function hasRole(roles: readonly unknown[], code: string): boolean {
+  return roles.length > 0 && roles.includes(code)
+}
+
+/**
+ * The waiting mask goes up and down around the push alone; the monitoring page shows its own
+ * loading, so nothing waits for it here.
+ */
+export function goAdvancedSearch(path: string): void {
+  showWaiting('加载中...')
+  push({ name: 'qxhyPage', query: { url: path } })
+  closeWaiting()
+}
+
+/** A tap on a home tile: sign-in first, then the organisation, and only then the tile's own mark. */
+export function gotoPage(tile: HomeTile): void {
+  if (!hasToken()) {
+    push({ name: 'login' })
+    return
+  }
+  if (!mayQuery(useMyStore().dept)) {
+    toast(NO_RIGHTS)
+    return
+  }
+  switch (tile.name) {
+    case 'develop':
+      toast(NOT_OPEN)
+      return
+    case 'entSearch':
+    case 'personalSearch':
+      push({ name: tile.name, query: { type: tile.type } })
+      return
+    case 'qxhy':
+      goAdvancedSearch(tile.type ?? '')
+      return
+    default:
+      push({ name: tile.name })
+  }
+}
+
+export function showNews(url: string): void {
+  push({ name: 'newsDetail', query: { url } })
+}
+
+/** The user's organisation into `my.dept`; only a well-formed "200" reply writes it. */
+export async function getMyDept(): Promise<void> {
+  if (!hasToken()) return
+  try {
+    const reply = await myAjax<unknown>({}, '/grant/getMyOrgan')
+    if (reply.status === '200') {
+      if (!isRecord(reply.data)) return
+      const deptId = reply.data.deptId
+      if (typeof deptId === 'string' || typeof deptId === 'number') useMyStore().dept = String(deptId)
+      return
+    }
+    // The stored sign-in is already blanked by the request helper.
+    if (reply.status === '505') {
+      push({ name: 'login' })
+      return
+    }
+    toast(NET_FAIL)
+  } catch {
+    toast(NET_FAIL)
+  }
+}
+
+function asNewsItem(entry: Record<string, unknown>): NewsItem {
+  return {
+    picUrl: text(entry.picUrl),
+    title: text(entry.title),
+    source: text(entry.source),
+    ctime: text(entry.ctime),
+    description: text(entry.description),
+    url: text(entry.url),
+  }
+}
+
+/** The news list to show, or null when the page should keep what it shows. */
+export async function getNews(keyword: string): Promise<NewsItem[] | null> {
+  try {
+    const reply = await myAjax<unknown>({ keyword }, '/news/getNews')
+    if (reply.status === '200') return Array.isArray(reply.data) ? reply.data.filter(isRecord).map(asNewsItem) : null
+    if (reply.status !== '505') toast(NET_FAIL)
+    return null
+  } catch {
+    toast(NET_FAIL)
+    return null
+  }
+}
