@@ -1,5 +1,4 @@
 import { createApp, defineAsyncComponent } from 'vue'
-import { Lazyload } from 'vant'
 // The function-style helpers' styles, without the icon font: that arrives with the first page that shows an icon.
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
@@ -22,6 +21,7 @@ import { installPageCache } from '@/navigation/pageCache'
 import { myAjax, myAjaxJson } from '@/api/myAjax'
 import { toast } from '@/util/message'
 import { watermark } from '@/util/watermark'
+import { lazyImage } from '@/util/lazyImage'
 import { Global } from '@/component/Global'
 import { getCode, prepareEncryption } from '@/util/rsa'
 import { attachBackKey } from '@/platform/backKey'
@@ -51,7 +51,7 @@ app.component('b_map_address_select', defineAsyncComponent(() => import('@/compo
 app.component('check-row', defineAsyncComponent(() => import('@/component/checkrow/index.vue')))
 
 app.config.globalProperties.$watermark = watermark
-app.use(Lazyload, { lazyComponent: true })
+app.directive('lazy', lazyImage)
 
 window.toast = toast
 window.myAjax = myAjax

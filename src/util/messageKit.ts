@@ -1,0 +1,1 @@
+export { showNotify, showToast } from 'vant'
