@@ -3,6 +3,7 @@
  * toast shown while it is up does not close it.
  */
 let overlay: HTMLElement | null = null
+let bodyOverflow = ''
 
 export function showWaiting(text = '加载中...'): void {
   if (!overlay) {
@@ -18,6 +19,11 @@ export function showWaiting(text = '加载中...'): void {
     label.className = 'app-waiting__text'
     box.append(spinner, label)
     overlay.append(box)
+    // The mask also locks scrolling of the page beneath it.
+    overlay.addEventListener('touchmove', (event) => event.preventDefault(), { passive: false })
+    overlay.addEventListener('wheel', (event) => event.preventDefault(), { passive: false })
+    bodyOverflow = document.body.style.overflow
+    document.body.style.overflow = 'hidden'
     document.body.appendChild(overlay)
   }
   const label = overlay.querySelector('.app-waiting__text')
@@ -25,8 +31,10 @@ export function showWaiting(text = '加载中...'): void {
 }
 
 export function closeWaiting(): void {
-  overlay?.remove()
+  if (!overlay) return
+  overlay.remove()
   overlay = null
+  document.body.style.overflow = bodyOverflow
 }
 
 export function isWaiting(): boolean {

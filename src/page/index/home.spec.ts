@@ -132,7 +132,7 @@ describe('getNews', () => {
     expect(myAjax).toHaveBeenCalledWith({ keyword: '' }, '/news/getNews')
   })
 
-  it.each([[undefined], [null], [{ list: [item] }], ['[]']])('keeps the list on a "200" whose data is %j', async (data) => {
+  it.each([[undefined], [null], [{ list: [item] }], ['[]'], [['a', 'b']], [[item, null]]])('keeps the list on a "200" whose data is %j', async (data) => {
     myAjax.mockResolvedValue({ status: '200', data, message: '' })
     expect(await getNews('')).toBeNull()
     expect(toast).not.toHaveBeenCalled()

@@ -116,7 +116,8 @@ function asNewsItem(entry: Record<string, unknown>): NewsItem {
 export async function getNews(keyword: string): Promise<NewsItem[] | null> {
   try {
     const reply = await myAjax<unknown>({ keyword }, '/news/getNews')
-    if (reply.status === '200') return Array.isArray(reply.data) ? reply.data.filter(isRecord).map(asNewsItem) : null
+    // A list with anything but records in it is not a news list: the page keeps what it shows.
+    if (reply.status === '200') return Array.isArray(reply.data) && reply.data.every(isRecord) ? reply.data.map(asNewsItem) : null
     if (reply.status !== '505') toast(NET_FAIL)
     return null
   } catch {
