@@ -159,6 +159,9 @@ test.describe('phone change', () => {
     await page.getByRole('button', { name: '提交修改' }).click()
     await expect(dialog(page).locator('.van-dialog__header')).toHaveText('提示')
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText('手机号已修改，请重新登录!')
+    // a back step leaves the box up: only its button closes it, and that ends the sign-in
+    await page.goBack()
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText('手机号已修改，请重新登录!')
     await dialog(page).getByRole('button').click()
     await expect(page).toHaveURL(/#\/login$/)
     expect(await stored(page, 'token', 'phone', 'station')).toEqual({ token: '', phone: '', station: '' })

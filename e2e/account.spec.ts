@@ -132,6 +132,10 @@ test.describe('sign-in', () => {
 })
 
 async function askForCode(page: Page, phone: string) {
+  // The page that asks must be the one shown: a field filled while the previous page is still
+  // leaving is lost with it.
+  await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible()
+  await expect(field(page, 'phone')).toHaveCount(1)
   await field(page, 'phone').fill(phone)
   await page.getByRole('button', { name: '获取验证码' }).click()
 }
@@ -166,6 +170,8 @@ async function registerToDialog(page: Page, standIn: StandInControl) {
   // a tap on the closed button, which is marked disabled for assistive technology
   await next.click({ force: true })
   await page.clock.runFor(100)
+  // time for a request the tap might have sent to reach the stand-in
+  await page.waitForTimeout(300)
   expect(await standIn.calls('/user/regist')).toHaveLength(0)
   await page.clock.runFor(400)
   await expect(bar).toBeHidden()
@@ -246,6 +252,7 @@ test.describe('registration', () => {
     await expect(page.getByRole('button', { name: '40' })).toBeVisible()
     // the grey link takes no tap
     await page.getByRole('button', { name: '40' }).click({ force: true })
+    await page.waitForTimeout(300)
     expect(await standIn.calls('/common/smsCode')).toHaveLength(1)
     await page.goBack()
     await expect(page).toHaveURL(/#\/login$/)

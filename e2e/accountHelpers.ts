@@ -38,7 +38,9 @@ export async function openSignedIn(page: Page, standIn: StandInControl, hash: st
  */
 export async function holdClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 1)
+  // A little ahead of the page's time: the clock runs on while the call travels, and pausing
+  // in its past fails.
+  await page.clock.pauseAt(now + 200)
 }
 
 export function field(page: Page, name: string) {

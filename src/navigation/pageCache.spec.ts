@@ -5,6 +5,7 @@ import { createPinia } from 'pinia'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import App from '@/App.vue'
 import { installPageCache, resetPageCache, usePageEntry } from './pageCache'
+import { carry, readCarried } from './routeParams'
 
 interface Life {
   created: string[]
@@ -137,5 +138,14 @@ describe('page cache', () => {
     await stepBack()
     await go('/b')
     expect(shownId()).not.toBe(oldB)
+  })
+
+  it('releases the route parameters of an entry that has been left behind', async () => {
+    const key = carry({ callback: () => undefined })
+    await router.push({ path: '/a', state: { paramsKey: key } })
+    await nextTick()
+    expect(readCarried({ paramsKey: key })).not.toBeNull()
+    await stepBack()
+    expect(readCarried({ paramsKey: key })).toBeNull()
   })
 })

@@ -1,5 +1,6 @@
 import { computed, defineComponent, inject, markRaw, provide, reactive, ref, type Component, type InjectionKey } from 'vue'
 import type { Router } from 'vue-router'
+import { dropCarried, PARAMS_STATE_KEY } from './routeParams'
 
 /**
  * One page instance per history entry. Each entry carries a key in its history state; the page of
@@ -16,6 +17,8 @@ const ENTRY: InjectionKey<string> = Symbol('page-entry')
 const stack = reactive<string[]>([])
 const currentKey = ref('')
 const wrappers = new Map<string, Component>()
+/** The in-memory route parameters each entry was opened with, released with the entry. */
+const paramsOf = new Map<string, string>()
 let seq = 0
 
 export const aliveKeys = computed(() => stack.filter((key): key is string => !!key))
@@ -57,6 +60,11 @@ export function enterEntry(position: number, key: string): void {
   for (const known of [...wrappers.keys()]) {
     if (!stack.includes(known)) wrappers.delete(known)
   }
+  for (const [entry, params] of [...paramsOf]) {
+    if (stack.includes(entry)) continue
+    dropCarried(params)
+    paramsOf.delete(entry)
+  }
 }
 
 export function installPageCache(router: Router): void {
@@ -78,6 +86,7 @@ export function installPageCache(router: Router): void {
       window.history.replaceState({ ...state, [PAGE_STATE_KEY]: key }, '')
     }
     replacing = false
+    if (typeof state[PARAMS_STATE_KEY] === 'string') paramsOf.set(key, state[PARAMS_STATE_KEY] as string)
     const position = typeof state.position === 'number' ? state.position : stack.length
     enterEntry(position, key)
   })
@@ -100,4 +109,5 @@ export function resetPageCache(): void {
   stack.splice(0)
   currentKey.value = ''
   wrappers.clear()
+  paramsOf.clear()
 }
