@@ -44,7 +44,9 @@ test.describe('in the messenger', () => {
     await page.waitForTimeout(400)
     await expect(box).toBeHidden()
 
-    await page.evaluate(() => (location.hash = '#/update'))
+    // a new visit: another page, then the about page pushed afresh
+    await page.evaluate(() => (location.hash = '#/entSearch?type=entPunishData'))
+    await expect(page).toHaveURL(/#\/entSearch\?type=entPunishData$/)
     await page.evaluate(() => (location.hash = '#/appDownLoad'))
     await expect(box).toBeVisible()
     await expect(box).toContainText('请确认用浏览器扫码打开')
