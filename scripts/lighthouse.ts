@@ -1,5 +1,6 @@
 /* Lighthouse's mobile profile on the end-to-end build: the median performance score of three runs must reach the budget. */
 import { spawn, execSync } from 'node:child_process'
+import { chromiumPath } from './chromium'
 import { readFileSync, mkdirSync } from 'node:fs'
 
 const BUDGET = 0.97
@@ -8,16 +9,9 @@ const port = Number(process.env.E2E_APP_PORT || 8100)
 const url = `http://localhost:${port}/`
 
 function chromium(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim()
-      if (found) return found
-    } catch {
-      // next
-    }
-  }
-  throw new Error('no Chromium found: set CHROME_PATH')
+  const found = chromiumPath()
+  if (!found) throw new Error('no Chromium found: set CHROME_PATH')
+  return found
 }
 
 async function waitFor(address: string): Promise<void> {
