@@ -19,6 +19,13 @@ async function counts(standIn: StandInControl) {
   return { organ: count('/grant/getMyOrgan'), news: count('/news/getNews'), roles: count('/role/getMyRoles') }
 }
 
+/** The counts reach `expected` and stay there: a late extra request would be a fault too. */
+async function settlesAt(standIn: StandInControl, expected: Awaited<ReturnType<typeof counts>>) {
+  await expect.poll(() => counts(standIn)).toEqual(expected)
+  await new Promise((resolve) => setTimeout(resolve, 400))
+  expect(await counts(standIn)).toEqual(expected)
+}
+
 test('the header, the search field and the tiles in table order', async ({ page }) => {
   await openWithStorage(page, '/', {})
   await expect(page.locator('.index__slogans p')).toHaveText(['官方备案企业信用服务机构', '国家信易贷官方合作伙伴'])
@@ -36,7 +43,7 @@ test.describe('signed out', () => {
     await expect(first.locator('.news-card__tag').first()).toHaveText('2024-05-20 09:30')
     await expect(first.locator('.news-card__desc')).toHaveText('泓州市金融工作局围绕信用信息共享、银企对接和首贷培育，推出十项便企措施。')
     await expect.poll(() => first.locator('.news-card__pic').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-    await expect.poll(() => counts(standIn)).toEqual({ organ: 0, news: 2, roles: 0 })
+    await settlesAt(standIn, { organ: 0, news: 2, roles: 0 })
   })
 
   test('a tile opens the sign-in page; the search field and "详情" reach it through the guard', async ({ page }) => {
@@ -55,17 +62,17 @@ test.describe('signed out', () => {
 test.describe('signed in with an organisation and roles "106" and "108"', () => {
   test('a new page asks for organisation and news twice and the roles once; each shown step asks again', async ({ page, standIn }) => {
     await signedIn(page, standIn, USERS.full)
-    await expect.poll(() => counts(standIn)).toEqual({ organ: 2, news: 2, roles: 1 })
+    await settlesAt(standIn, { organ: 2, news: 2, roles: 1 })
     // the home tab chosen again
     await page.locator('.tabbar__item', { hasText: '金融营销' }).click()
     await page.locator('.tabbar__item', { hasText: '首页' }).click()
-    await expect.poll(() => counts(standIn)).toEqual({ organ: 3, news: 3, roles: 2 })
+    await settlesAt(standIn, { organ: 3, news: 3, roles: 2 })
     // its frame shown again from the page cache
     await page.evaluate(() => (location.hash = '#/appDownLoad'))
     await expect(page).toHaveURL(/#\/appDownLoad$/)
     await page.goBack()
     await expect(page.locator('.news-card')).toHaveCount(4)
-    await expect.poll(() => counts(standIn)).toEqual({ organ: 4, news: 4, roles: 3 })
+    await settlesAt(standIn, { organ: 4, news: 4, roles: 3 })
     const organCalls = await standIn.calls('/grant/getMyOrgan')
     expect(organCalls.every((call) => call.token !== '')).toBe(true)
   })
@@ -82,7 +89,7 @@ test.describe('signed in with an organisation and roles "106" and "108"', () => 
 
   test('each kind of tile, the banners, the search field and "详情" open their pages', async ({ page, standIn }) => {
     await signedIn(page, standIn, USERS.full)
-    await expect.poll(() => counts(standIn)).toEqual({ organ: 2, news: 2, roles: 1 })
+    await settlesAt(standIn, { organ: 2, news: 2, roles: 1 })
     await tile(page, '行政强制').click()
     await expect(toastText(page)).toHaveText('即将开发上线')
     await expect(page).toHaveURL(/#\/$/)
