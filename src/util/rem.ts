@@ -4,6 +4,7 @@ export function setRem(baseWidth = 375): void {
   const width = root.clientWidth
   // baseWidth / 10 × width / baseWidth, reduced first so that 414 gives 41.4 and not 41.400000000000006.
   const unit = (width * (baseWidth / 10)) / baseWidth
-  root.style.fontSize = unit + 'px'
+  // Writing the same size again would only make the browser lay the page out once more.
+  if (root.style.fontSize !== unit + 'px') root.style.fontSize = unit + 'px'
   root.setAttribute('data-dpr', String(window.devicePixelRatio || 1))
 }
