@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
+import { readFile, writeFile } from 'node:fs/promises'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -21,9 +22,12 @@ function offlineCache(): Plugin {
       outDir = config.build.outDir
     },
     async closeBundle() {
+      const registration = `${outDir}/pwa.js`
+      const script = await readFile(registration, 'utf8')
+      await writeFile(registration, script.replace(/var openPWA = (true|false);/, `var openPWA = ${settings.openPWA};`))
       await generateSW({
         globDirectory: outDir,
-        globPatterns: ['index.html', 'pwa.js', 'assets/entry-*.js', 'assets/*.css', '**/*.{png,svg,ico,jpg}'],
+        globPatterns: ['index.html', 'pwa.js', 'assets/entry-*.js', 'assets/messageKit-*.js', 'assets/*.css', '**/*.{png,svg,ico,jpg}'],
         swDest: `${outDir}/sw.js`,
         skipWaiting: true,
         clientsClaim: true,

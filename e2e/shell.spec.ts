@@ -38,16 +38,21 @@ test.describe('frame', () => {
     await expect(page.locator('[data-page="my"]')).toHaveCount(0)
   })
 
-  test('?navIndex=3 opens the personal tab; an empty value leaves the stored tab; nonsense gives home', async ({ page }) => {
+  test('?navIndex=3 opens the personal tab; an empty value leaves the tab last chosen; nonsense gives home', async ({ page }) => {
     await openWithStorage(page, '/?navIndex=3', {})
     await expect(page.locator('.tabbar__item.active')).toHaveText('我的')
     await expect(page.locator('[data-page="my"]')).toBeVisible()
-    await page.goto('/#/?navIndex=')
-    await page.reload()
-    await expect(page.locator('.tabbar__item.active')).toHaveText('首页')
+    // each address below opens a new frame, which reads its navIndex when it is mounted
+    for (const hash of ['#/?navIndex=', '#/?navIndex']) {
+      await page.evaluate((target) => (location.hash = target), hash)
+      await expect(page).toHaveURL(new RegExp(hash.replace('?', '\\?') + '$'))
+      await expect(page.locator('.tabbar__item.active')).toHaveText('我的')
+      await expect(page.locator('[data-page="my"]')).toBeVisible()
+    }
     for (const value of ['7', '1.5', 'abc']) {
-      await page.goto('/#/?navIndex=' + value)
-      await page.reload()
+      await page.evaluate(() => (location.hash = '#/?navIndex=3'))
+      await expect(page.locator('.tabbar__item.active')).toHaveText('我的')
+      await page.evaluate((target) => (location.hash = '#/?navIndex=' + target), value)
       await expect(page.locator('.tabbar__item.active')).toHaveText('首页')
     }
   })

@@ -1,6 +1,6 @@
 /* Offline-cache registration; runs from the host page and once more a second after start. */
 (function () {
-  // Kept in step with the `openPWA` local setting.
+  // The build writes the `openPWA` local setting here.
   var openPWA = true;
 
   function installServiceWorker() {

@@ -19,7 +19,7 @@ import { router } from '@/router/router'
 import { makePushesSafe, setRouter } from '@/navigation/push'
 import { installPageCache } from '@/navigation/pageCache'
 import { myAjax, myAjaxJson } from '@/api/myAjax'
-import { toast } from '@/util/message'
+import { preloadMessages, toast } from '@/util/message'
 import { watermark } from '@/util/watermark'
 import { lazyImage } from '@/util/lazyImage'
 import { Global } from '@/component/Global'
@@ -69,3 +69,6 @@ function initVue(): void {
 
 initVue()
 setRem()
+
+if (document.readyState === 'complete') preloadMessages()
+else window.addEventListener('load', preloadMessages, { once: true })

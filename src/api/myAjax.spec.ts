@@ -84,6 +84,11 @@ describe('myAjax', () => {
     await expect(myAjax({}, '/user/login')).resolves.toEqual({ status: '300', data: '无机构', message: 'm' })
   })
 
+  it('gives a message that is not a text as its text form', async () => {
+    vi.stubGlobal('fetch', replyWith({ status: '500', data: null, message: { reason: '超时' } }))
+    expect((await myAjax({}, '/x')).message).toBe('{"reason":"超时"}')
+  })
+
   it('passes a body that is not an envelope on as a reply without status "200"', async () => {
     vi.stubGlobal('fetch', replyWith('<html>gateway</html>'))
     const reply = await myAjax({}, '/news/getNews')

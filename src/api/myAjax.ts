@@ -1,6 +1,7 @@
 import { apiUrl } from '@build/env'
 import { blankSignIn, getItem } from '@/util/storage'
 import { debugLog } from '@/util/debug'
+import { messageText } from '@/util/message'
 
 /** The API server's reply envelope. */
 export interface ApiReply<T = unknown> {
@@ -34,7 +35,7 @@ function asReply(body: unknown): ApiReply {
     return {
       status: typeof record.status === 'string' ? record.status : String(record.status ?? ''),
       data: record.data,
-      message: typeof record.message === 'string' ? record.message : record.message == null ? '' : String(record.message),
+      message: messageText(record.message),
     }
   }
   // Not an envelope: no caller finds "200" and each takes its failure branch.

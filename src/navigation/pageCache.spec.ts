@@ -148,4 +148,15 @@ describe('page cache', () => {
     await stepBack()
     expect(readCarried({ paramsKey: key })).toBeNull()
   })
+
+  it('keeps the kept pages across a path that matches no route', async () => {
+    await go('/a')
+    const a = shownId()
+    await wrapper.find('.page').trigger('click')
+    await go('/nowhere')
+    expect(wrapper.find('.page').exists()).toBe(false)
+    await stepBack()
+    expect(shownId()).toBe(a)
+    expect(wrapper.find('.page').text()).toBe('a:1')
+  })
 })

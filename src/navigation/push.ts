@@ -1,5 +1,5 @@
 import type { RouteLocationRaw, Router } from 'vue-router'
-import { carry, PARAMS_STATE_KEY } from './routeParams'
+import { carry, dropCarried, PARAMS_STATE_KEY } from './routeParams'
 
 let current: Router | null = null
 
@@ -61,5 +61,16 @@ export function makePushesSafe(router: Router): void {
  * key in the new history entry's state (see routeParams).
  */
 export function pushWithParams(name: string, params: unknown): void {
-  push({ name, state: { [PARAMS_STATE_KEY]: carry(params) } })
+  const key = carry(params)
+  // A navigation that does not happen leaves no parameters behind.
+  try {
+    getRouter()
+      .push({ name, state: { [PARAMS_STATE_KEY]: key } })
+      .then((failure) => {
+        if (failure) dropCarried(key)
+      })
+      .catch(() => dropCarried(key))
+  } catch {
+    dropCarried(key)
+  }
 }

@@ -1,6 +1,7 @@
 /**
  * Route parameters that must stay real values (a function, a boolean). They live in memory under a
- * key kept in the history entry's state, so a reload loses them while back and forward keep them.
+ * key kept in the history entry's state: a reload loses them, and so does leaving the entry
+ * behind (the page cache releases them then).
  */
 const carried = new Map<string, unknown>()
 let seq = 0

@@ -10,16 +10,35 @@ export function messageText(value: unknown): string {
   }
 }
 
-// The kit's message pieces arrive with the first message, so the first screen does not wait for them.
-const kit = () => import('./messageKit')
+// The kit's message pieces come after the first screen, so it does not wait for them; they are
+// fetched once the page has loaded (and kept by the offline cache), so that a message still shows
+// when the connection drops later.
+let loading: ReturnType<typeof load> | null = null
+function load() {
+  return import('./messageKit')
+}
+function kit() {
+  loading ??= load().catch((error: unknown) => {
+    loading = null
+    throw error
+  })
+  return loading
+}
+
+export function preloadMessages(): void {
+  kit().catch(() => undefined)
+}
 
 /** The page-wide toast: always plain text, and nothing at all for an empty message. */
 export function toast(value: unknown): Promise<void> {
   const message = messageText(value)
   if (!message) return Promise.resolve()
-  return kit().then(({ showToast }) => {
-    showToast({ message, type: 'text', wordBreak: 'break-word' })
-  })
+  return kit().then(
+    ({ showToast }) => {
+      showToast({ message, type: 'text', wordBreak: 'break-word' })
+    },
+    () => undefined,
+  )
 }
 
 export type NotifyType = 'success' | 'warning' | 'danger' | 'primary'
@@ -28,7 +47,10 @@ export type NotifyType = 'success' | 'warning' | 'danger' | 'primary'
 export function notify(value: unknown, type: NotifyType = 'danger'): Promise<void> {
   const message = messageText(value)
   if (!message) return Promise.resolve()
-  return kit().then(({ showNotify }) => {
-    showNotify({ message, type })
-  })
+  return kit().then(
+    ({ showNotify }) => {
+      showNotify({ message, type })
+    },
+    () => undefined,
+  )
 }

@@ -86,6 +86,22 @@ describe('my store', () => {
     })
   })
 
+  it.each([
+    ['getMyRoles', { status: '200', data: ['106'], message: '' }],
+    ['getMyDetail', { status: '200', data: { phone: '13800000001', name: '王晓明', userId: 'u1', avatar: 'f1' }, message: '' }],
+  ] as const)('%s writes nothing of a reply that arrives after the sign-in ended', async (action, reply) => {
+    signedIn()
+    let answer: (value: unknown) => void = () => undefined
+    myAjax.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const my = useMyStore()
+    const pending = my[action]()
+    my.loginAction()
+    localStorage.setItem('token', 'next-user')
+    answer(reply)
+    await pending
+    expect(my.$state).toMatchObject({ account: '', userName: '', userId: '', avatar: '', myRoles: [] })
+  })
+
   describe('getMyDetail', () => {
     it('writes account, name, id and the avatar address', async () => {
       signedIn()

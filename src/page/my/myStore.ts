@@ -45,6 +45,14 @@ export function readStoredLocation(raw: string | null): SavedLocation | null {
   }
 }
 
+/**
+ * A reply about a user is written only while that user is still the one signed in: one that
+ * arrives after a sign-out, or after the next user's sign-in, belongs to nobody here.
+ */
+function stillSignedInAs(token: string | null): boolean {
+  return !!token && getItem('token') === token
+}
+
 function userStart() {
   return {
     account: '',
@@ -87,32 +95,35 @@ export const useMyStore = defineStore('my', {
     },
     async getMyRoles() {
       if (!hasToken()) return
+      const askedAs = getItem('token')
       try {
         const reply = await myAjax<unknown>({}, '/role/getMyRoles')
         if (reply.status !== '200') {
           toast(reply.message)
           return
         }
-        if (Array.isArray(reply.data)) this.myRoles = reply.data as string[]
+        if (!Array.isArray(reply.data) || !stillSignedInAs(askedAs)) return
+        this.myRoles = reply.data as string[]
       } catch {
         toast(NET_FAIL)
       }
     },
     async getMyDetail() {
       if (!hasToken()) return
+      const askedAs = getItem('token')
       try {
         const reply = await myAjax<unknown>({}, '/user/getMyDetail')
         if (reply.status !== '200') {
           toast(reply.message)
           return
         }
-        if (!isRecord(reply.data)) return
+        if (!isRecord(reply.data) || !stillSignedInAs(askedAs)) return
         const detail = reply.data
         this.account = text(detail.phone)
         this.userName = text(detail.name)
         this.userId = text(detail.userId)
         const avatar = text(detail.avatar)
-        if (avatar) this.avatar = fileManageUrl() + '/files/operation/show/' + encodeURIComponent(avatar)
+        if (avatar) this.avatar = fileManageUrl() + '/files/operation/show/' + avatar
       } catch {
         toast(NET_FAIL)
       }
