@@ -1,14 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from '../standIn'
+import type { StandIn } from '../standIn'
+import { startTestStandIn } from '../testServer'
 
 let standIn: StandIn
 let base: string
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 })
-  const address = standIn.server.address()
-  base = `http://localhost:${typeof address === 'object' && address ? address.port : 0}`
+  ;({ standIn, base } = await startTestStandIn())
 })
 
 afterAll(async () => {

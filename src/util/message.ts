@@ -1,3 +1,6 @@
+/** What a request that failed, or a refusal without a text of its own, shows. */
+export const NET_FAIL = '网络异常，请稍后重试'
+
 /** The text form of whatever a reply put where a message was expected; empty means nothing to show. */
 export function messageText(value: unknown): string {
   if (value === undefined || value === null) return ''

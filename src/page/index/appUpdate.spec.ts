@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AppRuntime, DownloadResult, InstallError } from '@/platform/runtime'
 
 const notify = vi.fn()
-vi.mock('@/util/message', () => ({ notify: (...args: unknown[]) => notify(...args), messageText: (v: unknown) => String(v) }))
+vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), notify: (...args: unknown[]) => notify(...args), messageText: (v: unknown) => String(v) }))
 
 const { downloadWgt, offeredVersion, packageUrl, readInstalledVersion } = await import('./appUpdate')
 const { packageBase } = await import('@build/env')

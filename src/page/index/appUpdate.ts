@@ -2,13 +2,10 @@ import { packageBase } from '@build/env'
 import type { AppRuntime, InstallError } from '@/platform/runtime'
 import { messageText, notify } from '@/util/message'
 import { isVersionName } from '@/util/version'
+import { isRecord } from '@/util/reply'
 
 /** The "update" folder of the app's document folder, in the bridge's path notation. */
 export const UPDATE_DIR = '_doc/update/'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
 
 /**
  * The installed resource version, from the packaged manifest beside the page. After an update it

@@ -7,7 +7,7 @@ const myAjax = vi.fn()
 const toast = vi.fn((text: unknown) => log.push({ toast: text }))
 const push = vi.fn((to: unknown) => log.push({ push: to }))
 vi.mock('@/api/myAjax', () => ({ myAjax: (...args: unknown[]) => myAjax(...args) }))
-vi.mock('@/util/message', () => ({ toast: (text: unknown) => toast(text) }))
+vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: (text: unknown) => toast(text) }))
 vi.mock('@/navigation/push', () => ({ push: (to: unknown) => push(to) }))
 vi.mock('@/util/waiting', () => ({
   showWaiting: (text: string) => log.push('show ' + text),

@@ -1,12 +1,14 @@
 import { myAjax } from '@/api/myAjax'
 import { push } from '@/navigation/push'
-import { toast } from '@/util/message'
+import { NET_FAIL, toast } from '@/util/message'
+
+export { NET_FAIL }
 import { hasToken } from '@/util/storage'
 import { closeWaiting, showWaiting } from '@/util/waiting'
 import { useMyStore } from '@/page/my/myStore'
 import type { HomeTile } from './indexStore'
+import { fieldText, isRecord } from '@/util/reply'
 
-export const NET_FAIL = '网络异常，请稍后重试'
 export const NO_RIGHTS = '请联系平台管理员，新增权限'
 export const NOT_OPEN = '即将开发上线'
 
@@ -20,17 +22,9 @@ export interface NewsItem {
   url: string
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** An organisation of "" or "203" may not query; the code may arrive as a number. */
 export function mayQuery(dept: unknown): boolean {
-  const code = text(dept)
+  const code = fieldText(dept)
   return code !== '' && code !== '203'
 }
 
@@ -103,12 +97,12 @@ export async function getMyDept(): Promise<void> {
 
 function asNewsItem(entry: Record<string, unknown>): NewsItem {
   return {
-    picUrl: text(entry.picUrl),
-    title: text(entry.title),
-    source: text(entry.source),
-    ctime: text(entry.ctime),
-    description: text(entry.description),
-    url: text(entry.url),
+    picUrl: fieldText(entry.picUrl),
+    title: fieldText(entry.title),
+    source: fieldText(entry.source),
+    ctime: fieldText(entry.ctime),
+    description: fieldText(entry.description),
+    url: fieldText(entry.url),
   }
 }
 

@@ -7,7 +7,7 @@ const myAjax = vi.fn<(data: Record<string, unknown>, path: string) => Promise<Ap
 const push = vi.fn()
 vi.mock('@/api/myAjax', () => ({ myAjax: (data: Record<string, unknown>, path: string) => myAjax(data, path) }))
 vi.mock('@/navigation/push', () => ({ push: (to: unknown) => push(to), back: () => undefined }))
-vi.mock('@/util/message', () => ({ toast: () => undefined, notify: () => undefined }))
+vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: () => undefined, notify: () => undefined }))
 // Node cannot load the kit's style sheets, and nothing here looks at styles.
 for (const part of ['nav-bar', 'cell-group', 'field', 'button']) vi.doMock(`vant/es/${part}/style/index`, () => ({}))
 

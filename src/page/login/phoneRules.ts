@@ -1,9 +1,18 @@
+import { toast } from '@/util/message'
+
 /** Every page that asks for a code, but sign-in, takes any 11 digits that begin with "1". */
 export function isMobileNumber(phone: string): boolean {
   return /^1\d{10}$/.test(phone)
 }
 
 export const WRONG_NUMBER = '请输入正确的手机号码'
+
+/** The number test of every page but sign-in: a wrong number is told and stops the caller. */
+export function checkMobileNumber(phone: string): boolean {
+  if (isMobileNumber(phone)) return true
+  toast(WRONG_NUMBER)
+  return false
+}
 
 /**
  * Sign-in's own test, with its own texts. It accepts the same mobile ranges as registration

@@ -4,7 +4,7 @@ import type { ApiReply } from '@/api/myAjax'
 const myAjax = vi.fn<(data: Record<string, unknown>, path: string) => Promise<ApiReply>>()
 const toast = vi.fn<(value: unknown) => void>()
 vi.mock('@/api/myAjax', () => ({ myAjax: (data: Record<string, unknown>, path: string) => myAjax(data, path) }))
-vi.mock('@/util/message', () => ({ toast: (value: unknown) => toast(value) }))
+vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: (value: unknown) => toast(value) }))
 
 const { IDLE_TEXT, useMemoryCountdown, useSmsCode, useStoredCountdown } = await import('./useSmsCode')
 

@@ -1,11 +1,10 @@
 import { computed, ref, type Ref } from 'vue'
 import { myAjax } from '@/api/myAjax'
 import { getItem, setItem } from '@/util/storage'
-import { toast } from '@/util/message'
+import { NET_FAIL, toast } from '@/util/message'
 
 export const IDLE_TEXT = '获取验证码'
 export const CODE_SECONDS = 60
-const CODE_REFUSED = '网络异常，请稍后重试'
 
 interface Countdown {
   counting: Readonly<Ref<boolean>>
@@ -120,7 +119,7 @@ export function useSmsCode<C extends Countdown>(countdown: C, options: SmsCodeOp
         return
       }
       if (reply.status !== '200') {
-        toast(CODE_REFUSED)
+        toast(NET_FAIL)
         return
       }
       smsFlowId.value = typeof reply.data === 'string' || typeof reply.data === 'number' ? String(reply.data) : ''

@@ -5,7 +5,7 @@ const myAjax = vi.fn()
 const toast = vi.fn()
 const push = vi.fn()
 vi.mock('@/api/myAjax', () => ({ myAjax: (...args: unknown[]) => myAjax(...args) }))
-vi.mock('@/util/message', () => ({ toast: (...args: unknown[]) => toast(...args) }))
+vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: (...args: unknown[]) => toast(...args) }))
 vi.mock('@/navigation/push', () => ({ push: (...args: unknown[]) => push(...args) }))
 
 const { useMyStore } = await import('./myStore')

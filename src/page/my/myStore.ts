@@ -3,7 +3,8 @@ import { myAjax } from '@/api/myAjax'
 import { fileManageUrl } from '@build/env'
 import { push } from '@/navigation/push'
 import { blankSignIn, getItem, hasToken, setItem } from '@/util/storage'
-import { toast } from '@/util/message'
+import { NET_FAIL, toast } from '@/util/message'
+import { fieldText, isRecord } from '@/util/reply'
 
 export interface UserDetail {
   phone: string
@@ -22,16 +23,6 @@ export interface SavedLocation {
 export interface GrainStation {
   name?: string
   [field: string]: unknown
-}
-
-const NET_FAIL = '网络异常，请稍后重试'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /** The stored current location, when it is a record with an address; anything else means none. */
@@ -119,10 +110,10 @@ export const useMyStore = defineStore('my', {
         }
         if (!isRecord(reply.data) || !stillSignedInAs(askedAs)) return
         const detail = reply.data
-        this.account = text(detail.phone)
-        this.userName = text(detail.name)
-        this.userId = text(detail.userId)
-        const avatar = text(detail.avatar)
+        this.account = fieldText(detail.phone)
+        this.userName = fieldText(detail.name)
+        this.userId = fieldText(detail.userId)
+        const avatar = fieldText(detail.avatar)
         if (avatar) this.avatar = fileManageUrl() + '/files/operation/show/' + avatar
       } catch {
         toast(NET_FAIL)
@@ -161,7 +152,7 @@ export const useMyStore = defineStore('my', {
           toast(NET_FAIL)
           return
         }
-        if (isRecord(reply.data) && reply.data.deptId != null) this.dept = text(reply.data.deptId)
+        if (isRecord(reply.data) && reply.data.deptId != null) this.dept = fieldText(reply.data.deptId)
       } catch {
         toast(NET_FAIL)
       }

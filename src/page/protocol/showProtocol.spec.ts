@@ -7,7 +7,7 @@ const myAjax = vi.fn<(data: Record<string, unknown>, path: string) => Promise<Ap
 const toast = vi.fn<(value: unknown) => void>()
 const historyBack = vi.fn()
 vi.mock('@/api/myAjax', () => ({ myAjax: (data: Record<string, unknown>, path: string) => myAjax(data, path) }))
-vi.mock('@/util/message', () => ({ toast: (value: unknown) => toast(value) }))
+vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: (value: unknown) => toast(value) }))
 vi.mock('@/navigation/push', () => ({ back: () => historyBack() }))
 // Node cannot load the kit's style sheets, and nothing here looks at styles.
 vi.mock('vant/es/nav-bar/style/index', () => ({}))
