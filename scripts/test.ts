@@ -8,6 +8,27 @@ interface Outcome {
 }
 
 const OUT = '.test-out'
+
+// E2E_SLOT=2..9 gives the end-to-end build, its servers and its reports ports and folders of their
+// own (as scripts/e2e-slot.sh does), so that several checkouts can run the whole suite side by side.
+const slot = process.env.E2E_SLOT
+const e2eDist = slot ? `dist-e2e-${slot}` : 'dist-e2e'
+const e2eReport = slot ? `${OUT}/e2e-${slot}.json` : `${OUT}/e2e.json`
+if (slot) {
+  if (!/^[2-9]$/.test(slot)) throw new Error('E2E_SLOT must be one digit from 2 to 9')
+  const api = `http://localhost:8${slot}01`
+  Object.assign(process.env, {
+    E2E_APP_PORT: `8${slot}00`,
+    E2E_API_PORT: `8${slot}01`,
+    E2E_DIST: e2eDist,
+    E2E_OUT: `test-results-${slot}`,
+    E2E_REPORT: e2eReport,
+    VITE_API_ORIGIN: api,
+    VITE_FILE_ORIGIN: api,
+    VITE_MONITOR_ORIGIN: api,
+    VITE_MAP_SCRIPT: `${api}/map/api.js`,
+  })
+}
 rmSync(OUT, { recursive: true, force: true })
 mkdirSync(OUT, { recursive: true })
 
@@ -47,12 +68,12 @@ const buildOk = run('production build', 'npx', ['vite', 'build'])
 outcomes.push({ passed: buildOk ? 1 : 0, failed: buildOk ? 0 : 1 })
 if (buildOk) outcomes.push(single('size budgets', 'npx', ['size-limit']))
 
-const e2eBuildOk = run('end-to-end build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'])
+const e2eBuildOk = run('end-to-end build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', e2eDist, '--emptyOutDir'])
 outcomes.push({ passed: e2eBuildOk ? 1 : 0, failed: e2eBuildOk ? 0 : 1 })
 if (e2eBuildOk) {
   const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test'])
   outcomes.push(
-    fromJson(e2eOk, `${OUT}/e2e.json`, (report) => {
+    fromJson(e2eOk, e2eReport, (report) => {
       const stats = (report as { stats: { expected: number; unexpected: number; flaky: number } }).stats
       return { passed: stats.expected + stats.flaky, failed: stats.unexpected }
     }),
