@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http'
 import { fileURLToPath } from 'node:url'
 import { define, ok, type ApiTable } from '../core'
-import { serveFile, type ExtraHandler } from '../standIn'
+import { serveFile, type ExtraHandler } from '../files'
 
 const STATIC = fileURLToPath(new URL('../static/home', import.meta.url))
 

@@ -15,8 +15,8 @@ vi.mock('@/util/waiting', () => ({
 }))
 
 const { getMyDept, getNews, gotoPage, hasRole } = await import('./home')
-const { useIndexStore } = await import('./indexStore')
-const { useMyStore } = await import('@/page/my/myStore')
+const { useIndexStore } = await import('@/store/indexStore')
+const { useMyStore } = await import('@/store/myStore')
 
 type Tile = ReturnType<typeof useIndexStore>['typeList'][number]
 

@@ -5,8 +5,8 @@ import { NET_FAIL, toast } from '@/util/message'
 export { NET_FAIL }
 import { hasToken } from '@/util/storage'
 import { closeWaiting, showWaiting } from '@/util/waiting'
-import { useMyStore } from '@/page/my/myStore'
-import type { HomeTile } from './indexStore'
+import { useMyStore } from '@/store/myStore'
+import type { HomeTile } from '@/store/indexStore'
 import { fieldText, isRecord } from '@/util/reply'
 
 export const NO_RIGHTS = '请联系平台管理员，新增权限'

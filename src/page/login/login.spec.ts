@@ -12,8 +12,8 @@ vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<
 for (const part of ['nav-bar', 'cell-group', 'field', 'button']) vi.doMock(`vant/es/${part}/style/index`, () => ({}))
 
 const { default: Login } = await import('./login.vue')
-const { useMyStore } = await import('@/page/my/myStore')
-const { useAppStore } = await import('@/page/app/appStore')
+const { useMyStore } = await import('@/store/myStore')
+const { useAppStore } = await import('@/store/appStore')
 
 beforeEach(() => {
   setActivePinia(createPinia())

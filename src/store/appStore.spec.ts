@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useAppStore } from './appStore'
+import { useAppStore } from '@/store/appStore'
 
 beforeEach(() => {
   setActivePinia(createPinia())

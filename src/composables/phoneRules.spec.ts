@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMobileNumber, signInPhoneProblem } from './phoneRules'
+import { isMobileNumber, signInPhoneProblem } from '@/composables/phoneRules'
 
 describe("sign-in's phone test", () => {
   it.each([

@@ -6,7 +6,7 @@ const toast = vi.fn<(value: unknown) => void>()
 vi.mock('@/api/myAjax', () => ({ myAjax: (data: Record<string, unknown>, path: string) => myAjax(data, path) }))
 vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: (value: unknown) => toast(value) }))
 
-const { IDLE_TEXT, useMemoryCountdown, useSmsCode, useStoredCountdown } = await import('./useSmsCode')
+const { IDLE_TEXT, useMemoryCountdown, useSmsCode, useStoredCountdown } = await import('@/composables/useSmsCode')
 
 function reply(status: string, data: unknown = null): ApiReply {
   return { status, data, message: '' }

@@ -8,7 +8,7 @@ vi.mock('@/api/myAjax', () => ({ myAjax: (...args: unknown[]) => myAjax(...args)
 vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: (...args: unknown[]) => toast(...args) }))
 vi.mock('@/navigation/push', () => ({ push: (...args: unknown[]) => push(...args) }))
 
-const { useMyStore } = await import('./myStore')
+const { useMyStore } = await import('@/store/myStore')
 const { fileManageUrl } = await import('@build/env')
 
 function signedIn(phone = '13800000001') {

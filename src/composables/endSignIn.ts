@@ -1,7 +1,7 @@
 import { showDialog } from 'vant'
 import { push } from '@/navigation/push'
 import { blankSignIn } from '@/util/storage'
-import { useMyStore } from '@/page/my/myStore'
+import { useMyStore } from '@/store/myStore'
 
 /**
  * After a change that ends the sign-in on the server (password, phone): the box tells so, and

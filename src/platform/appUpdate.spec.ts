@@ -4,7 +4,7 @@ import type { AppRuntime, DownloadResult, InstallError } from '@/platform/runtim
 const notify = vi.fn()
 vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), notify: (...args: unknown[]) => notify(...args), messageText: (v: unknown) => String(v) }))
 
-const { downloadWgt, offeredVersion, packageUrl, readInstalledVersion } = await import('./appUpdate')
+const { downloadWgt, offeredVersion, packageUrl, readInstalledVersion } = await import('@/platform/appUpdate')
 const { packageBase } = await import('@build/env')
 
 interface FakeOptions {
