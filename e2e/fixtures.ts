@@ -1,4 +1,5 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
 
 export const API = `http://localhost:${process.env.E2E_API_PORT || 8101}`
 export const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD || 'Demo1234'
@@ -177,4 +178,14 @@ export async function answerApi(page: Page, path: string, answer: ApiAnswer): Pr
     const response = await route.fetch()
     await route.fulfill({ response, json: answer.json })
   })
+}
+
+/**
+ * Accessibility scan of what the page shows now. The host page's viewport forbids zooming on purpose
+ * (the web view is laid out for the phone's width and must not scale), so that one rule is left out.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze()
+  const found = result.violations.map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(' | ')}`)
+  expect(found, 'accessibility violations').toEqual([])
 }
