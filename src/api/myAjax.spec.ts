@@ -95,6 +95,27 @@ describe('myAjax', () => {
     expect(reply.status).not.toBe('200')
   })
 
+  const NETWORK = '网络异常，请稍后重试'
+  it.each([
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', '', NETWORK],
+    ['an empty body', '', '', NETWORK],
+    ['JSON null', 'null', '', NETWORK],
+    ['a JSON list', '[{"status":"200"}]', '', NETWORK],
+    ['a bare JSON text', '"出错了"', '', NETWORK],
+    ['a "200" envelope without a message', '{"status":"200","data":{"token":"t"}}', '200', NETWORK],
+    ['a refusal without a message', '{"status":"500","data":null}', '500', NETWORK],
+    ['a refusal with a null message', '{"status":"500","message":null}', '500', NETWORK],
+    ['a refusal with an empty message', '{"status":"401","message":""}', '401', NETWORK],
+    ['a "505" with an empty message', '{"status":"505","message":""}', '505', NETWORK],
+    ['a refusal with its own text', '{"status":"500","message":"密码错误"}', '500', '密码错误'],
+    ['a "200" with an empty message', '{"status":"200","data":1,"message":""}', '200', ''],
+    ['a "200" with a message', '{"status":"200","data":1,"message":"成功"}', '200', '成功'],
+  ])('gives the status and the message the user reads for %s', async (_label, body, status, message) => {
+    vi.stubGlobal('fetch', replyWith(body))
+    const reply = await myAjax({}, '/user/login')
+    expect({ status: reply.status, message: reply.message }).toEqual({ status, message })
+  })
+
   it('fails a request that has not answered after 30 s', async () => {
     vi.useFakeTimers()
     vi.stubGlobal(

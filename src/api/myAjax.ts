@@ -1,7 +1,7 @@
 import { apiUrl } from '@build/env'
 import { blankSignIn, getItem } from '@/util/storage'
 import { debugLog } from '@/util/debug'
-import { messageText } from '@/util/message'
+import { messageText, NET_FAIL } from '@/util/message'
 
 /** The API server's reply envelope. */
 export interface ApiReply<T = unknown> {
@@ -29,17 +29,25 @@ function failureText(urlname: string): string {
   return urlname + '网络开小差了...'
 }
 
+/**
+ * Every failure branch of a caller shows the reply's `message`; a reply that holds no text for the
+ * user (not an envelope at all, an envelope without a message, a refusal with an empty one) gets the
+ * general network text, so that no tap seems to do nothing.
+ */
 function asReply(body: unknown): ApiReply {
   if (body && typeof body === 'object' && !Array.isArray(body)) {
     const record = body as Record<string, unknown>
+    const status = typeof record.status === 'string' ? record.status : String(record.status ?? '')
+    const missing = record.message === undefined || record.message === null
+    const message = messageText(record.message)
     return {
-      status: typeof record.status === 'string' ? record.status : String(record.status ?? ''),
+      status,
       data: record.data,
-      message: messageText(record.message),
+      message: missing || (status !== '200' && message === '') ? NET_FAIL : message,
     }
   }
   // Not an envelope: no caller finds "200" and each takes its failure branch.
-  return { status: '', data: body, message: '' }
+  return { status: '', data: body, message: NET_FAIL }
 }
 
 async function post(url: string, init: RequestInit, urlname: string): Promise<unknown> {
