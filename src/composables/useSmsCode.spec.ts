@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, onMounted } from 'vue'
+import { mount } from '@vue/test-utils'
 import type { ApiReply } from '@/api/myAjax'
 
 const myAjax = vi.fn<(data: Record<string, unknown>, path: string) => Promise<ApiReply>>()
@@ -6,7 +8,7 @@ const toast = vi.fn<(value: unknown) => void>()
 vi.mock('@/api/myAjax', () => ({ myAjax: (data: Record<string, unknown>, path: string) => myAjax(data, path) }))
 vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: (value: unknown) => toast(value) }))
 
-const { IDLE_TEXT, useMemoryCountdown, useSmsCode, useStoredCountdown } = await import('@/composables/useSmsCode')
+const { IDLE_TEXT, resetStoredCountdown, useMemoryCountdown, useSmsCode, useStoredCountdown } = await import('@/composables/useSmsCode')
 
 function reply(status: string, data: unknown = null): ApiReply {
   return { status, data, message: '' }
@@ -14,6 +16,7 @@ function reply(status: string, data: unknown = null): ApiReply {
 
 beforeEach(() => {
   vi.useFakeTimers()
+  resetStoredCountdown()
   vi.clearAllTimers()
   localStorage.clear()
   myAjax.mockReset()
@@ -93,6 +96,93 @@ describe('the stored countdown', () => {
     vi.advanceTimersByTime(15_000)
     second.resume()
     expect(second.count.value).toBe(25)
+  })
+})
+
+describe('one stored countdown for every page', () => {
+  /** The intervals started and not yet cleared (the storage's own zero-delay events are not counted). */
+  const live = new Set<unknown>()
+  beforeEach(() => {
+    live.clear()
+    const setInterval = globalThis.setInterval
+    const clearInterval = globalThis.clearInterval
+    vi.spyOn(globalThis, 'setInterval').mockImplementation(((handler: () => void, ms?: number) => {
+      const id = setInterval(handler, ms)
+      live.add(id)
+      return id
+    }) as typeof globalThis.setInterval)
+    vi.spyOn(globalThis, 'clearInterval').mockImplementation((id) => {
+      live.delete(id)
+      clearInterval(id)
+    })
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+  const intervals = () => live.size
+
+  /** A page that resumes the stored countdown at its mount and shows it on its code link. */
+  const CodePage = defineComponent({
+    setup() {
+      const countdown = useStoredCountdown()
+      onMounted(() => countdown.resume())
+      return () => h('a', { class: 'code' }, String(countdown.count.value))
+    },
+  })
+
+  it('three pages resuming one stored count run one interval, which goes on after them and stops at the end', async () => {
+    localStorage.setItem('count', '30')
+    const pages = [mount(CodePage)]
+    vi.advanceTimersByTime(5000)
+    pages.push(mount(CodePage))
+    vi.advanceTimersByTime(5000)
+    pages.push(mount(CodePage))
+    await nextTick()
+    expect(pages.map((page) => page.text())).toEqual(['20', '20', '20'])
+    expect(intervals()).toBe(1)
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    // one tick takes one second off, not one per page
+    expect(pages.map((page) => page.text())).toEqual(['19', '19', '19'])
+    expect(localStorage.getItem('count')).toBe('19')
+    for (const page of pages) page.unmount()
+    vi.advanceTimersByTime(9000)
+    expect(localStorage.getItem('count')).toBe('10')
+    expect(intervals()).toBe(1)
+    // a page opened later resumes where the count stands
+    const later = mount(CodePage)
+    await nextTick()
+    expect(later.text()).toBe('10')
+    vi.advanceTimersByTime(10_000)
+    await nextTick()
+    expect([later.text(), localStorage.getItem('count'), intervals()]).toEqual([IDLE_TEXT, '', 0])
+    later.unmount()
+  })
+
+  it('a page that started idle while the count runs stays idle, and a page whose count ended ignores a later one', () => {
+    const first = useStoredCountdown()
+    first.start()
+    vi.advanceTimersByTime(10_000)
+    // a page that does not resume, such as the authentication pages, starts idle
+    const idle = useStoredCountdown()
+    expect([first.count.value, idle.count.value]).toEqual([50, IDLE_TEXT])
+    vi.advanceTimersByTime(50_000)
+    expect(first.count.value).toBe(IDLE_TEXT)
+    idle.start()
+    expect([idle.count.value, first.count.value, intervals()]).toEqual([60, IDLE_TEXT, 1])
+  })
+
+  it('a new start while the count runs restarts it at 60 for every page that shows it', () => {
+    const first = useStoredCountdown()
+    first.start()
+    vi.advanceTimersByTime(10_000)
+    const second = useStoredCountdown()
+    second.start()
+    expect([first.count.value, second.count.value, localStorage.getItem('count'), intervals()]).toEqual([60, 60, '60', 1])
+    vi.advanceTimersByTime(59_000)
+    expect([first.count.value, second.count.value]).toEqual([1, 1])
+    vi.advanceTimersByTime(1000)
+    expect([first.count.value, second.count.value, intervals()]).toEqual([IDLE_TEXT, IDLE_TEXT, 0])
   })
 })
 

@@ -39,51 +39,75 @@ export function useMemoryCountdown() {
 }
 
 /**
- * The countdown that every page but sign-in shares through the storage key "count": each tick
- * writes the seconds left, so a page opened later resumes where the running one stands, even
- * after the page that started it has gone.
+ * The one stored countdown behind the storage key "count". A single interval drives it however
+ * many pages show it: each tick writes the seconds left, so a page opened later resumes where it
+ * stands, and it runs on after the pages that show it are gone, stopping by itself at the end.
+ */
+const stored = {
+  /** Seconds left of the running countdown; 0 when none runs. */
+  left: ref(0),
+  /** Grows each time a countdown starts from rest, so a page tells the run it follows from a later one. */
+  run: ref(0),
+  timer: undefined as ReturnType<typeof setInterval> | undefined,
+}
+
+function storedTick() {
+  const next = stored.left.value - 1
+  if (next <= 0) {
+    stored.left.value = 0
+    setItem('count', '')
+    clearInterval(stored.timer)
+    stored.timer = undefined
+    return
+  }
+  stored.left.value = next
+  setItem('count', String(next))
+}
+
+/** Sets the seconds left, starting the interval when none runs; answers the run now counting. */
+function runStored(seconds: number): number {
+  stored.left.value = seconds
+  if (stored.timer === undefined) {
+    stored.run.value += 1
+    stored.timer = setInterval(storedTick, 1000)
+  }
+  return stored.run.value
+}
+
+/** For tests: no stored countdown running. */
+export function resetStoredCountdown(): void {
+  if (stored.timer !== undefined) clearInterval(stored.timer)
+  stored.timer = undefined
+  stored.left.value = 0
+}
+
+/**
+ * A page's view of the stored countdown, shared by every page but sign-in. A page shows the
+ * countdown it started or found running at its mount; the others (and a page whose countdown has
+ * ended) show the idle text.
  */
 export function useStoredCountdown() {
-  const count = ref<string | number>(IDLE_TEXT)
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stop() {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
-
-  function run(from: number) {
-    stop()
-    count.value = from
-    timer = setInterval(() => {
-      const next = Number(count.value) - 1
-      if (next <= 0) {
-        count.value = IDLE_TEXT
-        setItem('count', '')
-        stop()
-        return
-      }
-      count.value = next
-      setItem('count', String(next))
-    }, 1000)
-  }
+  /** The run this page follows; 0 for none. */
+  const following = ref(0)
+  const count = computed<string | number>(() =>
+    following.value !== 0 && following.value === stored.run.value && stored.left.value > 0 ? stored.left.value : IDLE_TEXT,
+  )
 
   function start() {
     setItem('count', String(CODE_SECONDS))
-    run(CODE_SECONDS)
+    following.value = runStored(CODE_SECONDS)
   }
 
   /** At mount: continue a countdown that still runs in storage, else start idle. */
   function resume() {
-    const stored = (getItem('count') ?? '').trim()
-    const seconds = /^\d+$/.test(stored) ? Number(stored) : 0
+    const text = (getItem('count') ?? '').trim()
+    const seconds = /^\d+$/.test(text) ? Number(text) : 0
     if (seconds <= 0) {
-      stop()
-      count.value = IDLE_TEXT
+      following.value = 0
       setItem('count', '')
       return
     }
-    run(seconds)
+    following.value = runStored(seconds)
   }
 
   return { count, counting: computed(() => typeof count.value === 'number'), start, resume }
