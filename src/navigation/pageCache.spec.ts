@@ -159,4 +159,40 @@ describe('page cache', () => {
     expect(shownId()).toBe(a)
     expect(wrapper.find('.page').text()).toBe('a:1')
   })
+  it('keeps pages for the newest 50 history positions only; an older entry shown again starts afresh', async () => {
+    const carried = carry({ callback: () => undefined })
+    await router.push({ path: '/a', state: { paramsKey: carried } })
+    await nextTick()
+    // the page shown at each history position; position 0 is the home page
+    const byPosition: string[] = [life.created[0], shownId()!]
+    for (let position = 2; position <= 120; position += 1) {
+      await go(`/b?n=${position}`)
+      byPosition[position] = shownId()!
+      if (position === 70 || position === 71) await wrapper.find('.page').trigger('click')
+    }
+    const living = life.created.filter((id) => !life.destroyed.includes(id))
+    expect(living).toEqual(byPosition.slice(71))
+    expect(byPosition.slice(0, 71).every((id) => !life.alive[id]())).toBe(true)
+    expect(byPosition.slice(71).every((id) => life.alive[id]())).toBe(true)
+    // what the first pushed entry carried went with its page
+    expect(readCarried({ paramsKey: carried })).toBeNull()
+
+    // stepping back within the kept entries shows each page as it was left
+    let done = afterNavigation(router)
+    router.go(-49)
+    await done
+    await nextTick()
+    expect(shownId()).toBe(byPosition[71])
+    expect(wrapper.find('.page').text()).toBe('b:1')
+    expect(life.created.filter((id) => id === byPosition[71])).toHaveLength(1)
+
+    // one step further is an entry whose page was let go: a fresh one, as after a reload
+    done = afterNavigation(router)
+    router.back()
+    await done
+    await nextTick()
+    expect(shownId()).not.toBe(byPosition[70])
+    expect(wrapper.find('.page').text()).toBe('b:0')
+    expect(life.alive[shownId()!]()).toBe(true)
+  })
 })

@@ -7,9 +7,17 @@ import { dropCarried, PARAMS_STATE_KEY } from './routeParams'
  * an entry lives inside a wrapper component named after that key, kept by a KeepAlive whose
  * `include` lists the keys of the entries still in the history. Stepping back drops the keys above
  * the entry returned to, which destroys their pages; a push (also to the same route with another
- * query) gets a fresh key and so a fresh page.
+ * query) gets a fresh key and so a fresh page. Only the newest history positions keep their
+ * pages: older entries are gone from the browser's own history, so nothing could show them again.
  */
 export const PAGE_STATE_KEY = 'pageKey'
+
+/**
+ * How many history positions keep their pages: Chromium keeps at most 50 history entries per tab
+ * and forgets the oldest beyond that. An older entry that is shown anyway (another browser keeps
+ * more) gets a fresh page, as after a reload.
+ */
+export const KEPT_HISTORY_ENTRIES = 50
 
 const ENTRY: InjectionKey<string> = Symbol('page-entry')
 
@@ -20,6 +28,8 @@ const wrappers = new Map<string, Component>()
 /** The in-memory route parameters each entry was opened with, released with the entry. */
 const paramsOf = new Map<string, string>()
 let seq = 0
+/** Every position below this one has already been let go. */
+let releasedBelow = 0
 
 export const aliveKeys = computed(() => stack.filter((key): key is string => !!key))
 export const activeKey = computed(() => currentKey.value)
@@ -56,6 +66,11 @@ function readState(): Record<string, unknown> {
 export function enterEntry(position: number, key: string): void {
   stack.splice(position)
   stack[position] = key
+  releasedBelow = Math.min(releasedBelow, position)
+  const oldestKept = position + 1 - KEPT_HISTORY_ENTRIES
+  for (; releasedBelow < oldestKept; releasedBelow += 1) {
+    if (stack[releasedBelow]) stack[releasedBelow] = ''
+  }
   currentKey.value = key
   for (const known of [...wrappers.keys()]) {
     if (!stack.includes(known)) wrappers.delete(known)
@@ -110,4 +125,5 @@ export function resetPageCache(): void {
   currentKey.value = ''
   wrappers.clear()
   paramsOf.clear()
+  releasedBelow = 0
 }
