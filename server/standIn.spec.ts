@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { StandIn } from './standIn'
+import { buildTable, type StandIn } from './standIn'
+import * as paths from '../src/api/paths'
 import { startTestStandIn } from './testServer'
 import { DEMO_PASSWORD } from './state'
 
@@ -24,6 +25,11 @@ function post(path: string, fields: Record<string, string>, token = '') {
 }
 
 describe('stand-in server', () => {
+  it('answers every path the client posts to', () => {
+    const { table } = buildTable()
+    expect(Object.values(paths).filter((path) => !table.has(path))).toEqual([])
+  })
+
   it('answers the preflight for the token and env headers from another origin', async () => {
     const response = await fetch(`${base}/appInterfaces/role/getMyRoles`, {
       method: 'OPTIONS',

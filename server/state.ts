@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import type { OrganInfo } from '../src/api/records'
 
 export interface DemoUser {
   userId: string
@@ -9,7 +10,7 @@ export interface DemoUser {
   avatar: string
   roles: string[]
   /** Organisation; null for a user who belongs to none. */
-  organ: { deptId: string; deptName: string } | null
+  organ: OrganInfo | null
 }
 
 /** Switches that tests and developers flip to make the stand-in answer otherwise. */

@@ -1,6 +1,18 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { define, fail, ok, type ApiTable } from '../core'
 import { openSession, type DemoUser, type StandInState } from '../state'
+import {
+  COMMON_SMS_CODE,
+  PROTOCAL_GET_PROTOCAL,
+  USER_CANCELLATION,
+  USER_CHANGE_PHONE,
+  USER_CHANGE_PWD,
+  USER_CHECK_PHONE,
+  USER_IS_PHONE_REGISTERED,
+  USER_LOGIN,
+  USER_REGIST,
+} from '../../src/api/paths'
+import type { ProtocolText, RegistResult, SignInResult } from '../../src/api/records'
 
 /** A code stays good this long and for one submit. */
 const CODE_LIFETIME_MS = 5 * 60 * 1000
@@ -79,7 +91,7 @@ export function registerAccount(table: ApiTable, log: (line: string) => void): v
   define(
     table,
     {
-      '/user/login': ({ fields, state }) => {
+      [USER_LOGIN]: ({ fields, state }) => {
         const phone = fields.phone ?? ''
         const user = state.users.get(phone)
         if (fields.type === '2') {
@@ -89,9 +101,9 @@ export function registerAccount(table: ApiTable, log: (line: string) => void): v
         } else if (!user || !fields.password || user.password !== fields.password) {
           return fail('账号或密码错误')
         }
-        return ok({ token: openSession(state, user.phone), role: 'user', userName: user.name })
+        return ok({ token: openSession(state, user.phone), role: 'user', userName: user.name } satisfies SignInResult)
       },
-      '/common/smsCode': ({ fields, state }) => {
+      [COMMON_SMS_CODE]: ({ fields, state }) => {
         const phone = fields.phone ?? ''
         if (!MOBILE.test(phone)) return fail('手机号格式不正确')
         const flowId = randomBytes(12).toString('hex')
@@ -100,9 +112,9 @@ export function registerAccount(table: ApiTable, log: (line: string) => void): v
         log(`sms code for ${phone}: ${code}`)
         return ok(flowId, '短信验证码已发送')
       },
-      '/user/checkPhone': ({ fields, state }) => ok(state.users.has(fields.phone ?? '') ? 1 : 0),
-      '/user/isPhoneRegistered': ({ fields, state }) => ok(state.users.has(fields.phone ?? '')),
-      '/user/regist': ({ fields, state }) => {
+      [USER_CHECK_PHONE]: ({ fields, state }) => ok(state.users.has(fields.phone ?? '') ? 1 : 0),
+      [USER_IS_PHONE_REGISTERED]: ({ fields, state }) => ok(state.users.has(fields.phone ?? '')),
+      [USER_REGIST]: ({ fields, state }) => {
         const phone = fields.phone ?? ''
         const password = fields.password ?? ''
         if (!MOBILE.test(phone)) return fail('请输入正确的手机号')
@@ -119,14 +131,14 @@ export function registerAccount(table: ApiTable, log: (line: string) => void): v
           organ: null,
         }
         state.users.set(phone, user)
-        return ok({ token: openSession(state, phone), role: 'user' }, '注册成功')
+        return ok({ token: openSession(state, phone), role: 'user' } satisfies RegistResult, '注册成功')
       },
-      '/protocal/getProtocal': ({ fields }) => {
+      [PROTOCAL_GET_PROTOCAL]: ({ fields }) => {
         const doc = PROTOCOLS[fields.id ?? '']
         if (!doc) return fail('协议不存在')
-        return ok([{ id: fields.id, title: doc.title, content: doc.content }])
+        return ok([{ id: fields.id, title: doc.title, content: doc.content } satisfies ProtocolText])
       },
-      '/user/changePwd': ({ fields, state }) => {
+      [USER_CHANGE_PWD]: ({ fields, state }) => {
         const phone = fields.phone ?? ''
         const password = fields.password ?? ''
         const user = state.users.get(phone)
@@ -143,13 +155,13 @@ export function registerAccount(table: ApiTable, log: (line: string) => void): v
   define(
     table,
     {
-      '/user/cancellation': ({ user, state }) => {
+      [USER_CANCELLATION]: ({ user, state }) => {
         if (!user) return fail('用户不存在')
         state.users.delete(user.phone)
         endSessionsOf(state, user.phone)
         return ok(null, '注销成功')
       },
-      '/user/changePhone': ({ fields, user, state }) => {
+      [USER_CHANGE_PHONE]: ({ fields, user, state }) => {
         if (!user) return fail('用户不存在')
         const phone = fields.phone ?? ''
         if (!MOBILE.test(phone)) return fail('请输入正确的手机号')

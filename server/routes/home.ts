@@ -2,6 +2,8 @@ import type { IncomingMessage } from 'node:http'
 import { fileURLToPath } from 'node:url'
 import { define, ok, type ApiTable } from '../core'
 import { serveFile, type ExtraHandler } from '../files'
+import { APP_GET_LATEST_VERSION, APP_GET_LATEST_VERSION_CONTENT, NEWS_GET_NEWS } from '../../src/api/paths'
+import type { LatestVersion, NewsItem } from '../../src/api/records'
 
 const STATIC = fileURLToPath(new URL('../static/home', import.meta.url))
 
@@ -101,7 +103,7 @@ export function registerHome(table: ApiTable, extras: ExtraHandler[]): void {
   define(
     table,
     {
-      '/news/getNews': ({ req }) => {
+      [NEWS_GET_NEWS]: ({ req }) => {
         const origin = ownOrigin(req)
         return ok(
           ARTICLES.map((article, i) => ({
@@ -111,11 +113,11 @@ export function registerHome(table: ApiTable, extras: ExtraHandler[]): void {
             ctime: article.ctime,
             description: article.description,
             url: `${origin}/home/news/${i + 1}.html`,
-          })),
+          }) satisfies NewsItem),
         )
       },
-      '/app/getLatestVersion': ({ state }) => ok({ version: String(state.switches.latestVersion) }),
-      '/app/getLatestVersionContent': () => ok(RELEASE_NOTES),
+      [APP_GET_LATEST_VERSION]: ({ state }) => ok({ version: String(state.switches.latestVersion) } satisfies LatestVersion),
+      [APP_GET_LATEST_VERSION_CONTENT]: () => ok(RELEASE_NOTES),
     },
     { auth: false },
   )

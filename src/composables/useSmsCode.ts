@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import { myAjax } from '@/api/myAjax'
+import { sendSmsCode } from '@/api/common'
 import { getItem, setItem } from '@/util/storage'
 import { NET_FAIL, toast } from '@/util/message'
 
@@ -138,7 +138,7 @@ export function useSmsCode<C extends Countdown>(countdown: C, options: SmsCodeOp
       if (before && !(await before())) return
       let reply
       try {
-        reply = await myAjax<unknown>({ phone }, '/common/smsCode')
+        reply = await sendSmsCode(phone)
       } catch {
         return
       }
@@ -146,7 +146,7 @@ export function useSmsCode<C extends Countdown>(countdown: C, options: SmsCodeOp
         toast(NET_FAIL)
         return
       }
-      smsFlowId.value = typeof reply.data === 'string' || typeof reply.data === 'number' ? String(reply.data) : ''
+      smsFlowId.value = reply.data
       countdown.start()
       if (options.sentText) toast(options.sentText)
     } finally {

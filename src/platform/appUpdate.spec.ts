@@ -4,7 +4,7 @@ import type { AppRuntime, DownloadResult, InstallError } from '@/platform/runtim
 const notify = vi.fn()
 vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), notify: (...args: unknown[]) => notify(...args), messageText: (v: unknown) => String(v) }))
 
-const { downloadWgt, offeredVersion, packageUrl, readInstalledVersion } = await import('@/platform/appUpdate')
+const { downloadWgt, packageUrl, readInstalledVersion } = await import('@/platform/appUpdate')
 const { packageBase } = await import('@build/env')
 
 interface FakeOptions {
@@ -100,16 +100,6 @@ describe('package address and offered version', () => {
     ['', null],
   ])('%j gives %j', (version, address) => {
     expect(packageUrl(version)).toBe(address)
-  })
-
-  it.each([
-    [{ version: '1.4.0' }, '1.4.0'],
-    [{ version: 140 }, ''],
-    [{}, ''],
-    [null, ''],
-    ['1.4.0', ''],
-  ])('%j offers %j', (data, version) => {
-    expect(offeredVersion(data)).toBe(version)
   })
 })
 

@@ -24,10 +24,6 @@ export async function readInstalledVersion(): Promise<string> {
   }
 }
 
-/** The version name a `/app/getLatestVersion` reply offers; "" for anything else. */
-export function offeredVersion(data: unknown): string {
-  return isRecord(data) && typeof data.version === 'string' ? data.version : ''
-}
 
 /**
  * Packages come only from our own package base; the version is the one part a reply supplies, so

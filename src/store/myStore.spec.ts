@@ -89,6 +89,7 @@ describe('my store', () => {
   it.each([
     ['getMyRoles', { status: '200', data: ['106'], message: '' }],
     ['getMyDetail', { status: '200', data: { phone: '13800000001', name: '王晓明', userId: 'u1', avatar: 'f1' }, message: '' }],
+    ['getMyDept', { status: '200', data: { deptId: '101', deptName: '演示' }, message: '' }],
   ] as const)('%s writes nothing of a reply that arrives after the sign-in ended', async (action, reply) => {
     signedIn()
     let answer: (value: unknown) => void = () => undefined
@@ -99,7 +100,7 @@ describe('my store', () => {
     localStorage.setItem('token', 'next-user')
     answer(reply)
     await pending
-    expect(my.$state).toMatchObject({ account: '', userName: '', userId: '', avatar: '', myRoles: [] })
+    expect(my.$state).toMatchObject({ account: '', userName: '', userId: '', avatar: '', myRoles: [], dept: '' })
   })
 
   describe('getMyDetail', () => {
@@ -195,6 +196,8 @@ describe('my store', () => {
 
   describe('getMyDept', () => {
     it('fills the organisation code on "200"', async () => {
+      // The lookup asks only with a stored sign-in, whose user the code then belongs to.
+      signedIn()
       myAjax.mockResolvedValue({ status: '200', data: { deptId: '101', deptName: '演示' }, message: '' })
       const my = useMyStore()
       await my.getMyDept()
@@ -205,6 +208,7 @@ describe('my store', () => {
       [() => myAjax.mockResolvedValue({ status: '500', data: null, message: 'x' })],
       [() => myAjax.mockRejectedValue('/grant/getMyOrgan网络开小差了...')],
     ])('shows the network text on a refusal or failure', async (arrange) => {
+      signedIn()
       arrange()
       await useMyStore().getMyDept()
       expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')

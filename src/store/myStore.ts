@@ -1,23 +1,15 @@
 import { defineStore } from 'pinia'
-import { myAjax } from '@/api/myAjax'
+import { getMyOrgan } from '@/api/grant'
+import { getCurrentLoc, type SavedLocation } from '@/api/loc'
+import { getMyRoles } from '@/api/role'
+import { getMyDetail, type UserDetail } from '@/api/user'
 import { fileManageUrl } from '@build/env'
 import { push } from '@/navigation/push'
 import { blankSignIn, getItem, hasToken, setItem } from '@/util/storage'
 import { NET_FAIL, toast } from '@/util/message'
-import { fieldText, isRecord } from '@/util/reply'
+import { isRecord } from '@/util/reply'
 
-export interface UserDetail {
-  phone: string
-  name: string
-  userId: string
-  avatar: string
-}
-
-/** A saved location as the server keeps it; `address` is what makes a stored one usable. */
-export interface SavedLocation {
-  address: string
-  [field: string]: unknown
-}
+export type { SavedLocation, UserDetail }
 
 /** A grain station as the server keeps it. */
 export interface GrainStation {
@@ -88,13 +80,13 @@ export const useMyStore = defineStore('my', {
       if (!hasToken()) return
       const askedAs = getItem('token')
       try {
-        const reply = await myAjax<unknown>({}, '/role/getMyRoles')
+        const reply = await getMyRoles()
         if (reply.status !== '200') {
           toast(reply.message)
           return
         }
-        if (!Array.isArray(reply.data) || !stillSignedInAs(askedAs)) return
-        this.myRoles = reply.data as string[]
+        if (!reply.data || !stillSignedInAs(askedAs)) return
+        this.myRoles = reply.data
       } catch {
         toast(NET_FAIL)
       }
@@ -103,18 +95,17 @@ export const useMyStore = defineStore('my', {
       if (!hasToken()) return
       const askedAs = getItem('token')
       try {
-        const reply = await myAjax<unknown>({}, '/user/getMyDetail')
+        const reply = await getMyDetail()
         if (reply.status !== '200') {
           toast(reply.message)
           return
         }
-        if (!isRecord(reply.data) || !stillSignedInAs(askedAs)) return
         const detail = reply.data
-        this.account = fieldText(detail.phone)
-        this.userName = fieldText(detail.name)
-        this.userId = fieldText(detail.userId)
-        const avatar = fieldText(detail.avatar)
-        if (avatar) this.avatar = fileManageUrl() + '/files/operation/show/' + avatar
+        if (!detail || !stillSignedInAs(askedAs)) return
+        this.account = detail.phone
+        this.userName = detail.name
+        this.userId = detail.userId
+        if (detail.avatar) this.avatar = fileManageUrl() + '/files/operation/show/' + detail.avatar
       } catch {
         toast(NET_FAIL)
       }
@@ -132,27 +123,38 @@ export const useMyStore = defineStore('my', {
         return
       }
       try {
-        const reply = await myAjax<unknown>({}, '/loc/getCurrentLoc')
+        const reply = await getCurrentLoc()
         if (reply.status !== '200') {
           toast(reply.message)
           return
         }
-        if (!isRecord(reply.data)) return
-        this.location = reply.data as SavedLocation
+        if (!reply.data) return
+        this.location = reply.data
         setItem('location', JSON.stringify(reply.data))
       } catch {
         toast(NET_FAIL)
       }
     },
-    /** Fills `dept` with the organisation code, as the home page's own lookup does. */
+    /**
+     * The organisation lookup, which the home page runs on its creation and each shown step: the
+     * code of a well-formed "200" becomes `dept`, while the user who asked is still signed in (a
+     * reply that lands after a change of user would hand the next one the last one's rights);
+     * "505" opens the sign-in page, whose sign-in the request helper has already blanked.
+     */
     async getMyDept() {
+      if (!hasToken()) return
+      const askedAs = getItem('token')
       try {
-        const reply = await myAjax<unknown>({}, '/grant/getMyOrgan')
-        if (reply.status !== '200') {
-          toast(NET_FAIL)
+        const reply = await getMyOrgan()
+        if (reply.status === '200') {
+          if (reply.data && stillSignedInAs(askedAs)) this.dept = reply.data.deptId
           return
         }
-        if (isRecord(reply.data) && reply.data.deptId != null) this.dept = fieldText(reply.data.deptId)
+        if (reply.status === '505') {
+          push({ name: 'login' })
+          return
+        }
+        toast(NET_FAIL)
       } catch {
         toast(NET_FAIL)
       }

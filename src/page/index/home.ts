@@ -1,4 +1,4 @@
-import { myAjax } from '@/api/myAjax'
+import { getNews as requestNews, type NewsItem } from '@/api/news'
 import { push } from '@/navigation/push'
 import { NET_FAIL, toast } from '@/util/message'
 
@@ -7,20 +7,12 @@ import { hasToken } from '@/util/storage'
 import { closeWaiting, showWaiting } from '@/util/waiting'
 import { useMyStore } from '@/store/myStore'
 import type { HomeTile } from '@/store/indexStore'
-import { fieldText, isRecord } from '@/util/reply'
+import { fieldText } from '@/util/reply'
 
 export const NO_RIGHTS = '请联系平台管理员，新增权限'
 export const NOT_OPEN = '即将开发上线'
 
-/** One entry of the policy news, every field as text so the card never shows "undefined". */
-export interface NewsItem {
-  picUrl: string
-  title: string
-  source: string
-  ctime: string
-  description: string
-  url: string
-}
+export type { NewsItem }
 
 /** An organisation of "" or "203" may not query; the code may arrive as a number. */
 export function mayQuery(dept: unknown): boolean {
@@ -73,45 +65,17 @@ export function showNews(url: string): void {
   push({ name: 'newsDetail', query: { url } })
 }
 
-/** The user's organisation into `my.dept`; only a well-formed "200" reply writes it. */
-export async function getMyDept(): Promise<void> {
-  if (!hasToken()) return
-  try {
-    const reply = await myAjax<unknown>({}, '/grant/getMyOrgan')
-    if (reply.status === '200') {
-      if (!isRecord(reply.data)) return
-      const deptId = reply.data.deptId
-      if (typeof deptId === 'string' || typeof deptId === 'number') useMyStore().dept = String(deptId)
-      return
-    }
-    // The stored sign-in is already blanked by the request helper.
-    if (reply.status === '505') {
-      push({ name: 'login' })
-      return
-    }
-    toast(NET_FAIL)
-  } catch {
-    toast(NET_FAIL)
-  }
-}
-
-function asNewsItem(entry: Record<string, unknown>): NewsItem {
-  return {
-    picUrl: fieldText(entry.picUrl),
-    title: fieldText(entry.title),
-    source: fieldText(entry.source),
-    ctime: fieldText(entry.ctime),
-    description: fieldText(entry.description),
-    url: fieldText(entry.url),
-  }
+/** The user's organisation into `my.dept`: the one lookup, which the store holds. */
+export function getMyDept(): Promise<void> {
+  return useMyStore().getMyDept()
 }
 
 /** The news list to show, or null when the page should keep what it shows. */
 export async function getNews(keyword: string): Promise<NewsItem[] | null> {
   try {
-    const reply = await myAjax<unknown>({ keyword }, '/news/getNews')
-    // A list with anything but records in it is not a news list: the page keeps what it shows.
-    if (reply.status === '200') return Array.isArray(reply.data) && reply.data.every(isRecord) ? reply.data.map(asNewsItem) : null
+    const reply = await requestNews(keyword)
+    // Anything but a list of records is no news list: the page keeps what it shows.
+    if (reply.status === '200') return reply.data
     if (reply.status !== '505') toast(NET_FAIL)
     return null
   } catch {

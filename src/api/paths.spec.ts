@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import * as paths from './paths'
+
+const SRC = fileURLToPath(new URL('..', import.meta.url))
+const API = join(SRC, 'api')
+
+const allPaths = Object.values(paths)
+/** "/user/login" → "user": any literal under one of these areas is a request path. */
+const areas = [...new Set(allPaths.map((path) => path.split('/')[1]))]
+
+/** The app's own code outside the API modules; tests and type declarations may name paths. */
+function appFiles(): string[] {
+  return readdirSync(SRC, { recursive: true, encoding: 'utf8' })
+    .map((name) => join(SRC, name))
+    .filter((file) => !file.startsWith(API + '/'))
+    .filter((file) => /\.(ts|vue)$/.test(file) && !/\.(spec|d)\.ts$/.test(file))
+}
+
+const REQUEST_CALL = /\bmyAjax(Json)?\s*(<[^>]*>)?\s*\(/
+const PATH_LITERAL = new RegExp(`['"\`]/(${areas.join('|')})/`)
+
+describe('the API paths', () => {
+  it('are unique, each one area and one name below it', () => {
+    expect(new Set(allPaths).size).toBe(allPaths.length)
+    for (const path of allPaths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
+  })
+
+  it('are asked for by the API modules alone: no page, store or composable posts or names one', () => {
+    const found: string[] = []
+    for (const file of appFiles()) {
+      readFileSync(file, 'utf8')
+        .split('\n')
+        .forEach((line, i) => {
+          if (REQUEST_CALL.test(line) || PATH_LITERAL.test(line)) found.push(`${relative(SRC, file)}:${i + 1}: ${line.trim()}`)
+        })
+    }
+    expect(found).toEqual([])
+  })
+
+  it('the check finds a request and a path where they would be written', () => {
+    expect(REQUEST_CALL.test("const reply = await myAjax<unknown>({}, x)")).toBe(true)
+    expect(REQUEST_CALL.test('window.myAjaxJson({ a: 1 }, x)')).toBe(true)
+    expect(REQUEST_CALL.test('window.myAjax = myAjax')).toBe(false)
+    expect(PATH_LITERAL.test("toast(failureText(error, '/user/login'))")).toBe(true)
+    expect(PATH_LITERAL.test("push('/?navIndex=3')")).toBe(false)
+  })
+})

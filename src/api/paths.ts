@@ -1,0 +1,38 @@
+/**
+ * Every API path the client posts to, one constant each, shared with the stand-in's route modules
+ * so that the two cannot name a path differently. No imports: the stand-in takes this module as it
+ * is. Kept sorted by area, then by path; a name is its path in capitals ("/user/getMyDetail" →
+ * USER_GET_MY_DETAIL).
+ */
+
+// app
+export const APP_GET_LATEST_VERSION = '/app/getLatestVersion'
+export const APP_GET_LATEST_VERSION_CONTENT = '/app/getLatestVersionContent'
+
+// common
+export const COMMON_SMS_CODE = '/common/smsCode'
+
+// grant
+export const GRANT_GET_MY_ORGAN = '/grant/getMyOrgan'
+
+// loc
+export const LOC_GET_CURRENT_LOC = '/loc/getCurrentLoc'
+
+// news
+export const NEWS_GET_NEWS = '/news/getNews'
+
+// protocal
+export const PROTOCAL_GET_PROTOCAL = '/protocal/getProtocal'
+
+// role
+export const ROLE_GET_MY_ROLES = '/role/getMyRoles'
+
+// user
+export const USER_CANCELLATION = '/user/cancellation'
+export const USER_CHANGE_PHONE = '/user/changePhone'
+export const USER_CHANGE_PWD = '/user/changePwd'
+export const USER_CHECK_PHONE = '/user/checkPhone'
+export const USER_GET_MY_DETAIL = '/user/getMyDetail'
+export const USER_IS_PHONE_REGISTERED = '/user/isPhoneRegistered'
+export const USER_LOGIN = '/user/login'
+export const USER_REGIST = '/user/regist'

@@ -1,0 +1,73 @@
+/**
+ * The records the server puts in a reply's `data`, as it sends them. No imports: the stand-in's
+ * route modules take these types too (type-only), so that what they answer and what the client
+ * reads are one description. The client's readers (src/api/<area>.ts) still expect anything,
+ * since a real server may leave fields out or send them with another type.
+ */
+
+// app
+
+/** `/app/getLatestVersion`: the newest resource version on offer. */
+export interface LatestVersion {
+  version: string
+}
+
+// grant
+
+/** `/grant/getMyOrgan`: the signed-in user's organisation; a `deptId` of "" or "203" may not query. */
+export interface OrganInfo {
+  deptId: string
+  deptName: string
+}
+
+// loc
+
+/** A location as the server keeps it; `address` is what makes a stored one usable. */
+export interface SavedLocation {
+  address: string
+  [field: string]: unknown
+}
+
+// news
+
+/** One entry of `/news/getNews`. */
+export interface NewsItem {
+  picUrl: string
+  title: string
+  source: string
+  ctime: string
+  description: string
+  url: string
+}
+
+// protocal
+
+/** One entry of `/protocal/getProtocal`, whose `content` is HTML. */
+export interface ProtocolText {
+  id?: string
+  title?: string
+  content: string
+}
+
+// user
+
+/** `/user/login` on success. */
+export interface SignInResult {
+  token: string
+  role: string
+  userName: string
+}
+
+/** `/user/regist` on success: the new account is signed in at once. */
+export interface RegistResult {
+  token: string
+  role: string
+}
+
+/** `/user/getMyDetail`. */
+export interface UserDetail {
+  phone: string
+  name: string
+  userId: string
+  avatar: string
+}

@@ -1,0 +1,109 @@
+import {
+  USER_CANCELLATION,
+  USER_CHANGE_PHONE,
+  USER_CHANGE_PWD,
+  USER_CHECK_PHONE,
+  USER_GET_MY_DETAIL,
+  USER_IS_PHONE_REGISTERED,
+  USER_LOGIN,
+  USER_REGIST,
+} from './paths'
+import type { RegistResult, SignInResult, UserDetail } from './records'
+import { request, type ReadReply } from './request'
+import { fieldText, isRecord } from '@/util/reply'
+
+export type { RegistResult, SignInResult, UserDetail }
+
+/** For the replies whose `data` nobody reads. */
+const nothing = (): null => null
+
+/** A sign-in needs a token: a reply without a non-empty one opens no session, whatever its status. */
+function signedInToken(data: unknown): string {
+  return isRecord(data) ? fieldText(data.token) : ''
+}
+
+export function readSignInResult(data: unknown): SignInResult | null {
+  const token = signedInToken(data)
+  if (!token || !isRecord(data)) return null
+  return { token, role: fieldText(data.role), userName: fieldText(data.userName) }
+}
+
+export function readRegistResult(data: unknown): RegistResult | null {
+  const token = signedInToken(data)
+  if (!token || !isRecord(data)) return null
+  return { token, role: fieldText(data.role) }
+}
+
+export interface SignInFields {
+  phone: string
+  password: string
+  /** "1" by password, "2" by SMS code */
+  type: '1' | '2'
+  smsCode: string
+  smsFlowId: string
+}
+
+/** Sign-in; `data` is null unless the reply carries a token. */
+export function login(fields: SignInFields): Promise<ReadReply<SignInResult | null>> {
+  const { phone, password, type, smsCode, smsFlowId } = fields
+  return request(USER_LOGIN, { phone, password, type, smsCode, smsFlowId }, readSignInResult)
+}
+
+export interface RegistFields {
+  phone: string
+  password: string
+  checkCode: string
+  /** the flow the code was sent under */
+  uuid: string
+}
+
+/** Registration, which signs the new account in; `data` is null unless the reply carries a token. */
+export function regist(fields: RegistFields): Promise<ReadReply<RegistResult | null>> {
+  const { phone, password, checkCode, uuid } = fields
+  return request(USER_REGIST, { phone, password, checkCode, uuid }, readRegistResult)
+}
+
+/** Whether `phone` has an account, as registration asks: a count above 0 means it has. */
+export function checkPhone(phone: string): Promise<ReadReply<boolean>> {
+  return request(USER_CHECK_PHONE, { phone }, (data) => Number(data) > 0)
+}
+
+/** Whether `phone` has an account, as the password and phone pages ask: only `true` means it has. */
+export function isPhoneRegistered(phone: string): Promise<ReadReply<boolean>> {
+  return request(USER_IS_PHONE_REGISTERED, { phone }, (data) => data === true)
+}
+
+export interface ChangePwdFields {
+  phone: string
+  password: string
+  smsCode: string
+  smsFlowId: string
+}
+
+export function changePwd(fields: ChangePwdFields): Promise<ReadReply<null>> {
+  const { phone, password, smsCode, smsFlowId } = fields
+  return request(USER_CHANGE_PWD, { phone, password, smsCode, smsFlowId }, nothing)
+}
+
+export interface ChangePhoneFields {
+  phone: string
+  smsCode: string
+  smsFlowId: string
+}
+
+export function changePhone(fields: ChangePhoneFields): Promise<ReadReply<null>> {
+  const { phone, smsCode, smsFlowId } = fields
+  return request(USER_CHANGE_PHONE, { phone, smsCode, smsFlowId }, nothing)
+}
+
+/** Removes the signed-in user's account. */
+export function cancellation(): Promise<ReadReply<null>> {
+  return request(USER_CANCELLATION, {}, nothing)
+}
+
+/** The signed-in user's details, every field as text; null when the reply holds no record. */
+export function getMyDetail(): Promise<ReadReply<UserDetail | null>> {
+  return request(USER_GET_MY_DETAIL, {}, (data) =>
+    isRecord(data) ? { phone: fieldText(data.phone), name: fieldText(data.name), userId: fieldText(data.userId), avatar: fieldText(data.avatar) } : null,
+  )
+}

@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { NET_FAIL } from '@/util/message'
+
+// The real request helper runs: only the network below it answers as the table says.
+const toast = vi.fn()
+const push = vi.fn()
+const dialog = vi.fn()
+vi.mock('@/util/message', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/util/message')>()),
+  toast: (text: unknown) => toast(text),
+  notify: () => undefined,
+}))
+vi.mock('@/navigation/push', () => ({
+  push: (to: unknown) => push(to),
+  back: () => undefined,
+  // The reader's open button, tapped at once.
+  pushWithParams: (_name: string, params: { callback: () => void }) => params.callback(),
+}))
+vi.mock('vant', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('vant')>()),
+  showConfirmDialog: (options: unknown) => {
+    dialog(options)
+    return new Promise(() => undefined)
+  },
+}))
+// Node cannot load the kit's style sheets, and nothing here looks at styles.
+vi.mock('@/util/debug', () => ({ debugLog: () => undefined }))
+for (const part of ['nav-bar', 'cell-group', 'field', 'button']) vi.doMock(`vant/es/${part}/style/index`, () => ({}))
+
+const { default: Login } = await import('./login.vue')
+const { default: Register } = await import('./register.vue')
+
+function answer(body: string) {
+  vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status: 200 })))
+}
+
+/** The keys a sign-in writes; the stored countdown's key too, which registration empties. */
+const stored = () => Object.fromEntries(['token', 'phone', 'role', 'count'].map((key) => [key, localStorage.getItem(key)]))
+async function signIn() {
+  const wrapper = mount(Login)
+  await wrapper.find('input[name="phone"]').setValue('13800000001')
+  await wrapper.find('input[name="password"]').setValue('secret')
+  const before = stored()
+  await wrapper.find('.van-button--primary:not(.van-button--plain)').trigger('click')
+  await flushPromises()
+  return before
+}
+
+async function register() {
+  const wrapper = mount(Register)
+  await wrapper.find('input[name="phone"]').setValue('13900000009')
+  await wrapper.find('input[name="smsCode"]').setValue('123456')
+  await wrapper.find('input[name="password"]').setValue('Newpass88')
+  await wrapper.find('input[name="passwordAgain"]').setValue('Newpass88')
+  const before = stored()
+  await wrapper.find('.van-button').trigger('click')
+  await flushPromises()
+  return before
+}
+
+const json = (value: unknown) => JSON.stringify(value)
+
+/**
+ * Replies that open no session. `toast` undefined: a body the request helper cannot read, whose
+ * text that helper decides; the page must still store nothing and stay.
+ */
+const FAILURES: [string, string, string | undefined][] = [
+  ['a "200" with data null', json({ status: '200', data: null, message: '操作成功' }), NET_FAIL],
+  ['a "200" with an empty token', json({ status: '200', data: { token: '', role: 'user', userName: '王晓明' }, message: '' }), NET_FAIL],
+  ['a "200" without a token', json({ status: '200', data: { role: 'user', userName: '王晓明' }, message: '' }), NET_FAIL],
+  ['a "200" whose token is no text', json({ status: '200', data: { token: { id: 1 }, role: 'user' }, message: '' }), NET_FAIL],
+  ['a "200" with neither data nor message', json({ status: '200' }), NET_FAIL],
+  ['a body that is not JSON', '<html><body>502 Bad Gateway</body></html>', undefined],
+  ['an empty body', '', undefined],
+  ['JSON null', 'null', undefined],
+  ['a refusal without a message', json({ status: '500', data: null }), undefined],
+]
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  toast.mockReset()
+  push.mockReset()
+  dialog.mockReset()
+})
+
+afterEach(() => vi.unstubAllGlobals())
+
+describe.each([
+  ['sign-in', signIn],
+  ['registration', register],
+])('%s', (_page, submit) => {
+  it.each(FAILURES)('%s stores nothing and stays on the page', async (_case, body, text) => {
+    answer(body)
+    const before = await submit()
+    expect(before).toMatchObject({ token: null, phone: null, role: null })
+    expect(stored()).toEqual(before)
+    expect(push).not.toHaveBeenCalled()
+    expect(dialog).not.toHaveBeenCalled()
+    if (text !== undefined) expect(toast.mock.calls).toEqual([[text]])
+  })
+})
+
+describe('a "200" with a token', () => {
+  it('signs in: token, phone and role stored, the frame opened', async () => {
+    answer(json({ status: '200', data: { token: 't1', role: 'user', userName: '王晓明' }, message: '' }))
+    await signIn()
+    expect(stored()).toEqual({ token: 't1', phone: '13800000001', role: 'user', count: null })
+    expect(push).toHaveBeenCalledWith({ name: 'app' })
+  })
+
+  it('registers: token, phone and role stored, the stored countdown emptied, the success box shown', async () => {
+    answer(json({ status: '200', data: { token: 't2', role: 'user' }, message: '注册成功' }))
+    await register()
+    expect(stored()).toEqual({ token: 't2', phone: '13900000009', role: 'user', count: '' })
+    expect(dialog).toHaveBeenCalledWith(expect.objectContaining({ message: '您已注册成功，请完成个人认证享受更全面的服务' }))
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
