@@ -62,20 +62,17 @@ async function register() {
 
 const json = (value: unknown) => JSON.stringify(value)
 
-/**
- * Replies that open no session. `toast` undefined: a body the request helper cannot read, whose
- * text that helper decides; the page must still store nothing and stay.
- */
-const FAILURES: [string, string, string | undefined][] = [
+/** Replies that open no session, and what the user reads. */
+const FAILURES: [string, string, string][] = [
   ['a "200" with data null', json({ status: '200', data: null, message: '操作成功' }), NET_FAIL],
   ['a "200" with an empty token', json({ status: '200', data: { token: '', role: 'user', userName: '王晓明' }, message: '' }), NET_FAIL],
   ['a "200" without a token', json({ status: '200', data: { role: 'user', userName: '王晓明' }, message: '' }), NET_FAIL],
   ['a "200" whose token is no text', json({ status: '200', data: { token: { id: 1 }, role: 'user' }, message: '' }), NET_FAIL],
   ['a "200" with neither data nor message', json({ status: '200' }), NET_FAIL],
-  ['a body that is not JSON', '<html><body>502 Bad Gateway</body></html>', undefined],
-  ['an empty body', '', undefined],
-  ['JSON null', 'null', undefined],
-  ['a refusal without a message', json({ status: '500', data: null }), undefined],
+  ['a body that is not JSON', '<html><body>502 Bad Gateway</body></html>', NET_FAIL],
+  ['an empty body', '', NET_FAIL],
+  ['JSON null', 'null', NET_FAIL],
+  ['a refusal without a message', json({ status: '500', data: null }), NET_FAIL],
 ]
 
 beforeEach(() => {
@@ -99,7 +96,7 @@ describe.each([
     expect(stored()).toEqual(before)
     expect(push).not.toHaveBeenCalled()
     expect(dialog).not.toHaveBeenCalled()
-    if (text !== undefined) expect(toast.mock.calls).toEqual([[text]])
+    expect(toast.mock.calls).toEqual([[text]])
   })
 })
 
