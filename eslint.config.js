@@ -37,7 +37,7 @@ export default tseslint.config(
     languageOptions: { globals: globals.browser },
   },
   {
-    files: ['server/**', 'scripts/**', 'build/**', '*.config.{js,ts}'],
+    files: ['server/**', 'scripts/**', 'build/**', '*.config.{js,ts}', '.size-limit.js'],
     ignores: ['server/static/**', 'build/env.ts'],
     languageOptions: { globals: globals.node },
   },
