@@ -16,7 +16,6 @@ export default tseslint.config(
     languageOptions: {
       ecmaVersion: 2022,
       sourceType: 'module',
-      globals: { ...globals.browser, ...globals.node },
     },
     rules: {
       // The global tags and page names are the system's own names.
@@ -32,8 +31,24 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Each folder with the globals of the runtime its code runs in.
   {
+    files: ['src/**', 'build/env.ts'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
+    files: ['server/**', 'scripts/**', 'build/**', '*.config.{js,ts}', '.size-limit.js'],
+    ignores: ['server/static/**', 'build/env.ts'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // The test runner's side is Node; the functions a test hands to the page run in the browser.
+    files: ['e2e/**'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    // Scripts served to the page as they are: the offline-cache registration and the map stand-in.
     files: ['public/**/*.js', 'server/static/**/*.js'],
-    languageOptions: { sourceType: 'script' },
+    languageOptions: { sourceType: 'script', globals: globals.browser },
   },
 )

@@ -1,3 +1,4 @@
+// Runs in the browser, bundled with the app: it reads only what the build fixed in import.meta.env.
 import { settings } from './settings'
 
 function origin(value: string | undefined): string {

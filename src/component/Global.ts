@@ -1,3 +1,5 @@
+import { defineAsyncComponent, type App } from 'vue'
+
 /** Placeholder texts shared by the forms. */
 export const Global = {
   namePlaceholder: '请输入姓名',
@@ -6,3 +8,14 @@ export const Global = {
 } as const
 
 export default Global
+
+/** Record cards, the map picker and the check row: placeable by any page, fetched only when a page places one. */
+export function registerGlobalComponents(app: App): void {
+  app.component('station', defineAsyncComponent(() => import('@/component/station/station.vue')))
+  app.component('grain-order', defineAsyncComponent(() => import('@/component/grainOrder/grainOrder.vue')))
+  app.component('grant-record', defineAsyncComponent(() => import('@/component/grantRecord/grantRecord.vue')))
+  app.component('ent-record', defineAsyncComponent(() => import('@/component/entRecord/entRecord.vue')))
+  app.component('ent-record-unauth', defineAsyncComponent(() => import('@/component/entRecord/entRecordUnAuth.vue')))
+  app.component('b_map_address_select', defineAsyncComponent(() => import('@/component/map/BMapAddressSelect.vue')))
+  app.component('check-row', defineAsyncComponent(() => import('@/component/checkrow/index.vue')))
+}

@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { makePushesSafe, push, pushWithParams, setRouter } from './push'
 import { readCarried } from './routeParams'
+import type { RouteTarget } from '@/router/router'
 
 const Page = defineComponent({ render: () => null })
 let router: Router
@@ -29,7 +30,8 @@ describe('pushes never fail', () => {
     ['the route already shown', { name: 'app' }],
     ['a redirected route', { name: 'guarded' }],
   ])('for %s, through the helper and through the router itself', async (_label, to) => {
-    expect(() => push(to)).not.toThrow()
+    // "guarded" is this test router's own name, which the app's names do not know.
+    expect(() => push(to as RouteTarget)).not.toThrow()
     await expect(router.push(to)).resolves.not.toThrow()
   })
 

@@ -1,13 +1,14 @@
-import type { RouteLocationRaw, Router } from 'vue-router'
+import type { Router } from 'vue-router'
+import type { AppRouter, PushName, RouteTarget } from '@/router/router'
 import { carry, dropCarried, PARAMS_STATE_KEY } from './routeParams'
 
-let current: Router | null = null
+let current: AppRouter | null = null
 
 export function setRouter(router: Router): void {
   current = router
 }
 
-export function getRouter(): Router {
+export function getRouter(): AppRouter {
   if (!current) throw new Error('router not installed')
   return current
 }
@@ -16,7 +17,7 @@ export function getRouter(): Router {
  * A navigation that never fails its caller: a redirect, a duplicate, a cancelled navigation, a
  * page that cannot load and an unknown route name all end quietly where the router leaves the user.
  */
-export function push(to: RouteLocationRaw): void {
+export function push(to: RouteTarget): void {
   try {
     getRouter().push(to).catch(() => undefined)
   } catch {
@@ -24,7 +25,7 @@ export function push(to: RouteLocationRaw): void {
   }
 }
 
-export function replace(to: RouteLocationRaw): void {
+export function replace(to: RouteTarget): void {
   try {
     getRouter().replace(to).catch(() => undefined)
   } catch {
@@ -60,7 +61,7 @@ export function makePushesSafe(router: Router): void {
  * Opens a route with route parameters that must stay real values; they travel in memory under a
  * key in the new history entry's state (see routeParams).
  */
-export function pushWithParams(name: string, params: unknown): void {
+export function pushWithParams(name: PushName, params: unknown): void {
   const key = carry(params)
   // A navigation that does not happen leaves no parameters behind.
   try {

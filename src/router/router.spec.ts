@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { guardDecision, routes } from './router'
+import { guardDecision, routes, UNLISTED_ROUTE_NAMES } from './router'
 
 describe('route table', () => {
   it('holds 45 routes, 27 of them for signed-in users, and loads only the frame and tab pages with the app', () => {
@@ -22,6 +22,10 @@ describe('route table', () => {
     ['my', false],
   ])('%s needs a sign-in: %s', (name, needed) => {
     expect(!!routes.find((route) => route.name === name)?.meta?.requireAuth).toBe(needed)
+  })
+
+  it.each(UNLISTED_ROUTE_NAMES)('holds no route by the name %s, which pages ask for on purpose', (name) => {
+    expect(routes.map((route) => route.name)).not.toContain(name)
   })
 })
 

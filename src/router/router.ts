@@ -1,4 +1,12 @@
-import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router } from 'vue-router'
+import {
+  createRouter,
+  createWebHashHistory,
+  type NavigationFailure,
+  type RouteLocationAsPathGeneric,
+  type RouteLocationAsRelativeGeneric,
+  type RouteRecordRaw,
+  type Router,
+} from 'vue-router'
 import { hasToken } from '@/util/storage'
 import { debugLog } from '@/util/debug'
 import AppFrame from '@/page/app/app.vue'
@@ -14,7 +22,7 @@ declare module 'vue-router' {
 }
 
 // The frame and the three other tab pages come with the app; every other page loads on first use.
-export const routes: RouteRecordRaw[] = [
+const table = [
   { path: '/', name: 'app', component: AppFrame },
   { path: '/login', name: 'login', component: () => import('@/page/login/accountPages').then((pages) => pages.login) },
   { path: '/forgetPasswd', name: 'forgetPasswd', component: () => import('@/page/forgetPasswd/forgetPasswd.vue') },
@@ -59,7 +67,38 @@ export const routes: RouteRecordRaw[] = [
   { path: '/classifySelect', name: 'classifySelect', component: () => import('@/component/select/classifySelect.vue') },
   { path: '/showProtocol', name: 'showProtocol', component: () => import('@/page/protocol/showProtocol.vue') },
   { path: '/update', name: 'update', component: () => import('@/page/app/update.vue') },
-  { path: '/appDownLoad', name: 'appDownLoad', component: () => import('@/page/appDownload/index.vue') },]
+  { path: '/appDownLoad', name: 'appDownLoad', component: () => import('@/page/appDownload/index.vue') },
+] as const satisfies readonly RouteRecordRaw[]
+
+export const routes: RouteRecordRaw[] = [...table]
+
+/** Every name the route table holds. */
+export type RouteName = (typeof table)[number]['name']
+
+/**
+ * Names that pages ask for although the table holds no route by them; a push to one ends quietly
+ * where the user is. "roleSelect" is where "去认证" leads, the other two are the detail pages the
+ * station and grain-order cards open. Give such a name a route and it leaves this list.
+ */
+export const UNLISTED_ROUTE_NAMES = ['roleSelect', 'stationDetail2', 'grainOrderDetail'] as const
+
+export type UnlistedRouteName = (typeof UNLISTED_ROUTE_NAMES)[number]
+
+/** What a push may name: a route of the table or one of the few it lacks on purpose. */
+export type PushName = RouteName | UnlistedRouteName
+
+interface NamedTarget extends RouteLocationAsRelativeGeneric {
+  name?: PushName
+}
+
+/** Where a push or replace goes: an address, a path with its query, or a route by its name. */
+export type RouteTarget = string | RouteLocationAsPathGeneric | NamedTarget
+
+/** The app's router: its pushes and replaces take only the names above, so a misspelling fails the type check. */
+export interface AppRouter extends Router {
+  push(to: RouteTarget): Promise<NavigationFailure | void | undefined>
+  replace(to: RouteTarget): Promise<NavigationFailure | void | undefined>
+}
 
 export type GuardDecision = { redirect: '/login' | '/' } | { redirect: null }
 
@@ -78,11 +117,11 @@ export function installGuard(router: Router): void {
   })
 }
 
-export function createAppRouter(): Router {
+export function createAppRouter(): AppRouter {
   const router = createRouter({ history: createWebHashHistory(), routes })
   installGuard(router)
   return router
 }
 
-export const router = createAppRouter()
+export const router: AppRouter = createAppRouter()
 export default router

@@ -8,6 +8,8 @@ export interface NavTab {
   title: string
 }
 
+// The keys are the tabs' fixed names only: "stationList" shows the marketing page (src/page/station/stationList)
+// and "orderList" the monitoring page (src/page/myOrder/grainOrderList); neither lists stations or orders.
 export type TabShow = 'index' | 'stationList' | 'orderList' | 'my'
 export type AppEnv = 'weixin' | 'app'
 
@@ -49,7 +51,8 @@ export const useAppStore = defineStore('app', {
       this.nav.forEach((tab, i) => {
         tab.isActive = i === position
       })
-      this.show = this.nav[position].show
+      const tab = this.nav[position]
+      if (tab) this.show = tab.show
     },
   },
 })

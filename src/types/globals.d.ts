@@ -4,13 +4,12 @@ import type { watermark } from '@/util/watermark'
 import type { Global } from '@/component/Global'
 
 declare global {
+  // Set by the entry for pages that call them page-wide; modules import them instead.
   interface Window {
     myAjax: MyAjax
     myAjaxJson: MyAjaxJson
     toast: typeof toast
   }
-  const myAjax: MyAjax
-  const myAjaxJson: MyAjaxJson
 }
 
 declare module 'vue' {
