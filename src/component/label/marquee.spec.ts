@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, nextTick, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import Marquee from './marquee.vue'
+
+// jsdom lays nothing out: a copy measures 10 px a character plus 10 px for each gap, the box what the test says.
+let boxWidth = 100
+let hidden = false
+const GAP = 10
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  boxWidth = 100
+  hidden = false
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    let width = 0
+    if (!hidden && this.classList.contains('marquee')) width = boxWidth
+    if (!hidden && this.classList.contains('marquee__copy')) {
+      width = (this.textContent ?? '').length * 10 + (this.classList.contains('marquee__copy--gapped') ? 2 * GAP : 0)
+    }
+    return { width, height: 0, top: 0, left: 0, right: width, bottom: 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+  })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+function host(initial: string) {
+  const content = ref(initial)
+  const Host = defineComponent({
+    // eslint-disable-next-line vue/no-reserved-component-names -- the tag the pages use
+    components: { Marquee },
+    setup: () => ({ content }),
+    template: '<Marquee>{{ content }}</Marquee>',
+  })
+  return { wrapper: mount(Host), content }
+}
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+}
+
+function copies(wrapper: ReturnType<typeof mount>) {
+  return wrapper.findAll('.marquee__copy').map((copy) => copy.text())
+}
+
+function running(wrapper: ReturnType<typeof mount>) {
+  return wrapper.find('.marquee__strip').classes().includes('marquee__strip--running')
+}
+
+describe('scrolling label', () => {
+  it.each([
+    ['a text wider than its box runs with a second copy', 'abcdefghijk', true],
+    ['a text exactly as wide as its box stands still', 'abcdefghij', false],
+    ['a short text stands still in one copy', '1.3.9', false],
+    ['an empty content shows nothing and stands still', '', false],
+  ])('%s', async (_label, text, scrolls) => {
+    const { wrapper } = host(text)
+    await settle()
+    expect(running(wrapper)).toBe(scrolls)
+    expect(copies(wrapper)).toEqual(scrolls ? [text, text] : [text])
+    // the decision holds on the following checks too
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(running(wrapper)).toBe(scrolls)
+  })
+
+  it('joins several text pieces of its content in order', async () => {
+    const wrapper = mount(Marquee, { slots: { default: () => ['当前', '版本', ' 1.3.9'] } })
+    await settle()
+    expect(copies(wrapper)).toEqual(['当前版本 1.3.9'])
+  })
+
+  it('shows a changed content at the next check, within a second', async () => {
+    const { wrapper, content } = host('短')
+    await settle()
+    content.value = '一段比盒子宽得多的长文字内容'
+    await nextTick()
+    expect(copies(wrapper)).toEqual(['短'])
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(copies(wrapper)).toEqual(['一段比盒子宽得多的长文字内容', '一段比盒子宽得多的长文字内容'])
+    expect(running(wrapper)).toBe(true)
+  })
+
+  it('once running, a text narrower than the box by less than its two gaps runs on; a fresh label with it stands', async () => {
+    const { wrapper, content } = host('abcdefghijk')
+    await settle()
+    expect(running(wrapper)).toBe(true)
+    content.value = 'abcdefghi'
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(running(wrapper)).toBe(true)
+
+    const fresh = host('abcdefghi').wrapper
+    await settle()
+    expect(running(fresh)).toBe(false)
+  })
+
+  it('stops while its page is hidden and runs again once shown', async () => {
+    const { wrapper } = host('abcdefghijk')
+    await settle()
+    hidden = true
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(running(wrapper)).toBe(false)
+    expect(copies(wrapper)).toHaveLength(1)
+    hidden = false
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(running(wrapper)).toBe(true)
+  })
+
+  it('stops its check when destroyed', async () => {
+    const { wrapper } = host('abc')
+    await settle()
+    expect(vi.getTimerCount()).toBe(1)
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
