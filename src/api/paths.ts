@@ -9,6 +9,10 @@
 export const APP_GET_LATEST_VERSION = '/app/getLatestVersion'
 export const APP_GET_LATEST_VERSION_CONTENT = '/app/getLatestVersionContent'
 
+// auth
+export const AUTH_DEL_MY_AUTHED_STATION = '/auth/delMyAuthedStation'
+export const AUTH_GET_MY_AUTHED_STATION_LIST = '/auth/getMyAuthedStationList'
+
 // common
 export const COMMON_SMS_CODE = '/common/smsCode'
 
@@ -36,3 +40,6 @@ export const USER_GET_MY_DETAIL = '/user/getMyDetail'
 export const USER_IS_PHONE_REGISTERED = '/user/isPhoneRegistered'
 export const USER_LOGIN = '/user/login'
 export const USER_REGIST = '/user/regist'
+
+// userMsg
+export const USER_MSG_GET_GRANT_STAGE_NUM = '/userMsg/getGrantStageNum'

@@ -4,7 +4,7 @@ import type { AppRuntime, DownloadResult, InstallError } from '@/platform/runtim
 const notify = vi.fn()
 vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), notify: (...args: unknown[]) => notify(...args), messageText: (v: unknown) => String(v) }))
 
-const { downloadWgt, packageUrl, readInstalledVersion } = await import('@/platform/appUpdate')
+const { downloadWgt, packageUrl, readInstalledVersion, updateTo } = await import('@/platform/appUpdate')
 const { packageBase } = await import('@build/env')
 
 interface FakeOptions {
@@ -119,5 +119,31 @@ describe('installed version', () => {
   it('reads "" when the request fails', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
     expect(await readInstalledVersion()).toBe('')
+  })
+})
+
+describe('update to a chosen version', () => {
+  afterEach(() => {
+    delete window.appRuntime
+  })
+
+  it('hands the package of a dotted version to the runtime', () => {
+    const fake = fakeRuntime()
+    window.appRuntime = fake.runtime
+    updateTo('1.4.0')
+    expect(fake.calls).toEqual([['showWaiting', '下载更新文件中...'], ['download', packageBase() + '1.4.0.wgt', '_doc/update/']])
+  })
+
+  it('downloads nothing for a version that is no dotted number', () => {
+    const fake = fakeRuntime()
+    window.appRuntime = fake.runtime
+    updateTo('../evil')
+    expect(fake.calls).toEqual([])
+    expect(notify).not.toHaveBeenCalled()
+  })
+
+  it('without a runtime says that the update cannot happen here', () => {
+    updateTo('1.4.0')
+    expect(notify).toHaveBeenCalledWith('当前环境不支持应用内更新', 'warning')
   })
 })

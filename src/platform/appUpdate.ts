@@ -1,5 +1,5 @@
 import { packageBase } from '@build/env'
-import type { AppRuntime, InstallError } from '@/platform/runtime'
+import { getRuntime, type AppRuntime, type InstallError } from '@/platform/runtime'
 import { messageText, notify } from '@/util/message'
 import { isVersionName } from '@/util/version'
 import { isRecord } from '@/util/reply'
@@ -67,4 +67,19 @@ export function downloadWgt(runtime: AppRuntime, url: string): void {
     runtime.closeWaiting()
     notify(errorText(error), 'danger')
   }
+}
+
+/**
+ * The update to `version` once the user asked for it: only a dotted version has a package, and an
+ * ordinary browser that counts as the app has no downloader or installer to hand it to.
+ */
+export function updateTo(version: string): void {
+  const url = packageUrl(version)
+  if (!url) return
+  const runtime = getRuntime()
+  if (!runtime) {
+    notify('当前环境不支持应用内更新', 'warning')
+    return
+  }
+  downloadWgt(runtime, url)
 }

@@ -8,14 +8,11 @@ import { push } from '@/navigation/push'
 import { blankSignIn, getItem, hasToken, setItem } from '@/util/storage'
 import { NET_FAIL, toast } from '@/util/message'
 import { isRecord } from '@/util/reply'
+import type { GrainStation } from '@/api/my'
 
 export type { SavedLocation, UserDetail }
 
-/** A grain station as the server keeps it. */
-export interface GrainStation {
-  name?: string
-  [field: string]: unknown
-}
+export type { GrainStation } from '@/api/my'
 
 /** The stored current location, when it is a record with an address; anything else means none. */
 export function readStoredLocation(raw: string | null): SavedLocation | null {

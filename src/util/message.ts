@@ -57,3 +57,20 @@ export function notify(value: unknown, type: NotifyType = 'danger'): Promise<voi
     () => undefined,
   )
 }
+
+export interface ConfirmOptions {
+  title: string
+  message: string
+  confirmButtonText?: string
+}
+
+/** A confirmation box; true once confirmed, false when cancelled or when the box cannot show. */
+export async function confirmBox(options: ConfirmOptions): Promise<boolean> {
+  try {
+    const { showConfirmDialog } = await kit()
+    await showConfirmDialog(options)
+    return true
+  } catch {
+    return false
+  }
+}

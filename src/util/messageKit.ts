@@ -1,1 +1,2 @@
 export { showNotify, showToast } from 'vant'
+export { showConfirmDialog } from 'vant'
