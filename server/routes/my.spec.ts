@@ -62,5 +62,4 @@ describe('personal tab answers of the stand-in', () => {
     expect((await call(AUTH_DEL_MY_AUTHED_STATION, {}, owner)).status).toBe('500')
     expect(names(await call(AUTH_GET_MY_AUTHED_STATION_LIST, {}, other))).toEqual(['城北粮站'])
   })
-
 })
