@@ -60,3 +60,17 @@ export function getMyAuthedStationList(): Promise<ReadReply<GrainStation[]>> {
 export function delMyAuthedStation(uuid: string): Promise<ReadReply<null>> {
   return request(AUTH_DEL_MY_AUTHED_STATION, { uuid }, () => null)
 }
+
+/** A grain order as the server keeps it; the card reads these fields. */
+export interface GrainOrder {
+  uuid?: string
+  stageName?: string
+  stationName?: string
+  orderNum?: string
+  vehicleId?: string
+  typeName?: string
+  unitPrice?: number | string | null
+  totalAmount?: number | string | null
+  createTime?: string | null
+  [field: string]: unknown
+}
