@@ -16,6 +16,6 @@ const js = chunks.map((chunk) => 'dist/' + chunk.file)
 const css = [...new Set(chunks.flatMap((chunk) => chunk.css ?? []))].map((file) => 'dist/' + file)
 
 export default [
-  { name: 'first visit: JavaScript', path: js, limit: '85 KB', gzip: true },
-  { name: 'first visit: CSS', path: css, limit: '40 KB', gzip: true },
+  { name: 'first visit: JavaScript', path: js, limit: '70 KB', gzip: true },
+  { name: 'first visit: CSS', path: css, limit: '12 KB', gzip: true },
 ]

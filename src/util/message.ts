@@ -64,11 +64,16 @@ export interface ConfirmOptions {
   confirmButtonText?: string
 }
 
-/** A confirmation box; true once confirmed, false when cancelled or when the box cannot show. */
+/**
+ * A confirmation box; true once confirmed, false when cancelled or when the box cannot show. The
+ * kit points the box's `aria-labelledby` at its title's text rather than at an element, so the box
+ * is named by its title instead; options the kit does not know reach the box's element as attributes.
+ */
 export async function confirmBox(options: ConfirmOptions): Promise<boolean> {
   try {
     const { showConfirmDialog } = await kit()
-    await showConfirmDialog(options)
+    const named = { ...options, 'aria-labelledby': undefined, 'aria-label': options.title }
+    await showConfirmDialog(named as ConfirmOptions)
     return true
   } catch {
     return false
