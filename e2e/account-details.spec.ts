@@ -28,6 +28,7 @@ test.describe('account details', () => {
     await page.locator('.van-nav-bar__left').click()
     await expect(page).toHaveURL(/#\/\?navIndex=3$/)
     await expect(page.locator('.tabbar__item.active')).toHaveText('我的')
+    await expect(page.locator('[data-page="my"] .my__account')).toHaveText(USERS.full)
   })
 
   test('the cancellation dialog closes by its cancel button and its close mark without a request', async ({ page, standIn }) => {
