@@ -42,6 +42,7 @@ test.describe('frame', () => {
     await openWithStorage(page, '/?navIndex=3', {})
     await expect(page.locator('.tabbar__item.active')).toHaveText('我的')
     await expect(page.locator('[data-page="my"]')).toBeVisible()
+    await expect(page.locator('[data-page="my"] .my__who')).toHaveText('登录/注册')
     // each address below opens a new frame, which reads its navIndex when it is mounted
     for (const hash of ['#/?navIndex=', '#/?navIndex']) {
       await page.evaluate((target) => (location.hash = target), hash)
