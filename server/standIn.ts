@@ -7,6 +7,7 @@ import { serveFile, type ExtraHandler } from './files'
 import { registerShell } from './routes/shell'
 import { registerHome } from './routes/home'
 import { latestCode, registerAccount } from './routes/account'
+import { registerAuth } from './routes/auth'
 
 export type { ExtraHandler } from './files'
 
@@ -33,6 +34,7 @@ export function buildTable(log: (line: string) => void = () => undefined): { tab
   registerShell(table)
   registerHome(table, extras)
   registerAccount(table, log)
+  registerAuth(table)
   return { table, extras }
 }
 

@@ -45,7 +45,7 @@ function passwordAcceptable(password: string): boolean {
 }
 
 /** Uses up the code when it matches; any mismatch leaves the flow as it was. */
-function takeCode(state: StandInState, phone: string, flowId: string, code: string): boolean {
+export function takeCode(state: StandInState, phone: string, flowId: string, code: string): boolean {
   const flow = flowId ? area(state).flows.get(flowId) : undefined
   if (!flow || flow.used || flow.phone !== phone || flow.expires < Date.now() || !code || flow.code !== code) return false
   flow.used = true
