@@ -21,6 +21,8 @@ export interface FakeRuntimeOptions {
   downloadThrows: boolean
   /** null: installation succeeds; otherwise the error it reports. */
   installError: { code: number | string; message: string } | null
+  /** Announce the runtime as ready once the document has loaded (false: the test fires the event itself). */
+  fireReady?: boolean
 }
 
 export interface RuntimeCall {
@@ -96,6 +98,7 @@ function installFakeRuntime(options: FakeRuntimeOptions) {
       record('restart')
     },
   }
+  if (options.fireReady === false) return
   const fire = () => document.dispatchEvent(new Event('appruntimeready'))
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => setTimeout(fire, 0))
   else setTimeout(fire, 0)
