@@ -114,6 +114,22 @@ test.describe('real-name authentication', () => {
     await expect(dialog(page)).toHaveCount(0)
   })
 
+  test('an authenticated user who steps back instead is asked the same question and stays on "取消"', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn, '/myAuth', USERS.org203)
+    await expect(page.getByText('已通过个人认证')).toBeVisible()
+    await page.evaluate(() => (location.hash = '/authProcess'))
+    await expect(dialog(page)).toContainText('您已完成角色认证，欢迎使用平台')
+    await page.evaluate(() => window.__pressBack())
+    await expect(dialog(page)).toContainText('未进行实名认证可能影响您的账号授权及使用')
+    await dialog(page).getByRole('button', { name: '取消' }).click()
+    await expect(dialog(page)).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/authProcess$/)
+    await expect(page.locator('.auth-process__next')).toBeDisabled()
+    await page.locator('.van-nav-bar__left').click()
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(page).toHaveURL(/#\/$/)
+  })
+
   test('leaving mid-way asks first: "取消" keeps the input, "确认" lands home, not on the page before', async ({ page, standIn }) => {
     await openSignedIn(page, standIn, '/myAuth', USERS.full)
     await page.getByRole('button', { name: '新增认证' }).click()
