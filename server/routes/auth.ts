@@ -4,23 +4,17 @@ import type { DemoUser, StandInState } from '../state'
 import { PERSONS } from '../data/grants'
 import { takeCode } from './account'
 import { AUTH_ADD_PERSONAL_AUTH, AUTH_GET_MY_ALL_AUTHED, AUTH_GET_MY_AUTH_STAGE, STATION_QUERY_SEARCH_STATIONS } from '../../src/api/paths'
-
-/** A user's personal (real-name) authentication as the server keeps it. */
-export interface PersonalAuthRecord {
-  id: string
-  name: string
-  idNum: string
-}
+import type { AuthStage, MyAuthed, PersonalAuth, StationSuggestion } from '../../src/api/records'
 
 interface AuthArea {
   /** userId → the user's personal authentication */
-  personal: Map<string, PersonalAuthRecord>
+  personal: Map<string, PersonalAuth>
 }
 
 /** The demo user 李静 (13800000002) has authenticated already; the two others have not. */
 function seed(): AuthArea {
   const lijing = PERSONS.find((person) => person.phone === '13800000002')
-  const personal = new Map<string, PersonalAuthRecord>()
+  const personal = new Map<string, PersonalAuth>()
   if (lijing) personal.set('u1002', { id: 'pa-seed-1002', name: lijing.name, idNum: lijing.idCard })
   return { personal }
 }
@@ -34,12 +28,12 @@ function area(state: StandInState): AuthArea {
   return found
 }
 
-export function personalAuthOf(state: StandInState, user: DemoUser): PersonalAuthRecord | null {
+export function personalAuthOf(state: StandInState, user: DemoUser): PersonalAuth | null {
   return area(state).personal.get(user.userId) ?? null
 }
 
 /** Grain stations that the station input can find, by any part of the name. */
-const STATIONS = [
+const STATIONS: StationSuggestion[] = [
   { value: '泓州市城东粮食收购站', uuid: 'st-001', creditCode: '12440100MB2C10011A' },
   { value: '泓州市城西粮食收购站', uuid: 'st-002', creditCode: '12440100MB2C10022B' },
   { value: '泓州市北郊国家粮食储备库', uuid: 'st-003', creditCode: '12440100MB2C10033C' },
@@ -56,11 +50,13 @@ export function registerAuth(table: ApiTable): void {
     {
       [AUTH_GET_MY_AUTH_STAGE]: ({ user, state }) => {
         const record = user ? personalAuthOf(state, user) : null
-        return ok({ stage: record ? 1 : 0, pAuth: record ?? {} })
+        const stage: AuthStage = { stage: record ? 1 : 0, pAuth: record ?? {} }
+        return ok(stage)
       },
       [AUTH_GET_MY_ALL_AUTHED]: ({ user, state }) => {
         const record = user ? personalAuthOf(state, user) : null
-        return ok({ pAuth: record ?? {} })
+        const authed: MyAuthed = { pAuth: record ?? {} }
+        return ok(authed)
       },
       [AUTH_ADD_PERSONAL_AUTH]: ({ fields, user, state }) => {
         if (!user) return fail('用户不存在')
@@ -70,7 +66,7 @@ export function registerAuth(table: ApiTable): void {
         if (!name) return fail('请填写姓名')
         if (!ID_NUMBER.test(idNum)) return fail('身份证号格式不正确')
         if (!takeCode(state, user.phone, fields.smsFlowId ?? '', fields.smsCode ?? '')) return fail('验证码错误或已失效')
-        const record = { id: 'pa-' + randomBytes(6).toString('hex'), name, idNum }
+        const record: PersonalAuth = { id: 'pa-' + randomBytes(6).toString('hex'), name, idNum }
         area(state).personal.set(user.userId, record)
         return ok(null, '认证成功')
       },

@@ -1,45 +1,30 @@
-import { myAjax } from './myAjax'
 import { AUTH_ADD_PERSONAL_AUTH, AUTH_GET_MY_ALL_AUTHED, AUTH_GET_MY_AUTH_STAGE, STATION_QUERY_SEARCH_STATIONS } from './paths'
+import type { PersonalAuth, StationSuggestion } from './records'
+import { request, type ReadReply } from './request'
 import { fieldText, isRecord } from '@/util/reply'
 
-/** A reply with its `data` read into the record the caller expects; `raw` is `data` as it came. */
-export interface AuthReply<T> {
-  status: string
-  message: string
-  data: T
-  raw: unknown
-}
+export type { PersonalAuth, StationSuggestion }
 
-async function post<T>(path: string, fields: Record<string, string>, read: (data: unknown) => T): Promise<AuthReply<T>> {
-  const reply = await myAjax<unknown>(fields, path)
-  return { status: reply.status, message: reply.message, data: read(reply.data), raw: reply.data }
-}
-
-/** A user's personal (real-name) authentication; `id` is empty until the server holds one. */
-export interface PersonalAuth {
-  id: string
-  name: string
-  idNum: string
-}
-
+/** A record without an `id` is no authentication: the page then offers to add one. */
 export function readPersonalAuth(value: unknown): PersonalAuth {
   if (!isRecord(value)) return { id: '', name: '', idNum: '' }
   return { id: fieldText(value.id), name: fieldText(value.name), idNum: fieldText(value.idNum) }
 }
 
-export interface AuthStage {
+/** What the form needs of the stage reply. */
+export interface AuthStageInfo {
   /** Whether the personal authentication is done: every stage but 0 (number or text) says so. */
   done: boolean
   pAuth: PersonalAuth
 }
 
-export function readAuthStage(data: unknown): AuthStage {
+export function readAuthStage(data: unknown): AuthStageInfo {
   const stage = isRecord(data) ? data.stage : undefined
   return { done: !(stage === 0 || stage === '0'), pAuth: readPersonalAuth(isRecord(data) ? data.pAuth : undefined) }
 }
 
-export function getMyAuthStage(): Promise<AuthReply<AuthStage>> {
-  return post(AUTH_GET_MY_AUTH_STAGE, {}, readAuthStage)
+export function getMyAuthStage(): Promise<ReadReply<AuthStageInfo>> {
+  return request(AUTH_GET_MY_AUTH_STAGE, {}, readAuthStage)
 }
 
 export interface PersonalAuthFields {
@@ -52,23 +37,16 @@ export interface PersonalAuthFields {
   uuid?: string
 }
 
-/** Sends a personal authentication; on a refusal `data` is the server's text. */
-export function addPersonalAuth(fields: PersonalAuthFields): Promise<AuthReply<string>> {
+/** Sends a personal authentication; on a refusal `raw` is the server's text. */
+export function addPersonalAuth(fields: PersonalAuthFields): Promise<ReadReply<null>> {
   const { userName, idNum, smsFlowId, smsCode, uuid } = fields
-  const sent: Record<string, string> = uuid === undefined ? { userName, idNum, smsFlowId, smsCode } : { userName, idNum, uuid, smsCode, smsFlowId }
-  return post(AUTH_ADD_PERSONAL_AUTH, sent, fieldText)
+  const sent = uuid === undefined ? { userName, idNum, smsFlowId, smsCode } : { userName, idNum, uuid, smsCode, smsFlowId }
+  return request(AUTH_ADD_PERSONAL_AUTH, sent, () => null)
 }
 
 /** The user's authentications; only the personal one is shown. */
-export function getMyAllAuthed(): Promise<AuthReply<PersonalAuth>> {
-  return post(AUTH_GET_MY_ALL_AUTHED, {}, (data) => readPersonalAuth(isRecord(data) ? data.pAuth : undefined))
-}
-
-/** A grain station offered while its name is typed. */
-export interface StationSuggestion {
-  value: string
-  uuid: string
-  creditCode: string
+export function getMyAllAuthed(): Promise<ReadReply<PersonalAuth>> {
+  return request(AUTH_GET_MY_ALL_AUTHED, {}, (data) => readPersonalAuth(isRecord(data) ? data.pAuth : undefined))
 }
 
 export function readStationSuggestions(data: unknown): StationSuggestion[] {
@@ -76,6 +54,7 @@ export function readStationSuggestions(data: unknown): StationSuggestion[] {
   return data.filter(isRecord).map((item) => ({ value: fieldText(item.value), uuid: fieldText(item.uuid), creditCode: fieldText(item.creditCode) }))
 }
 
-export function querySearchStations(keyword: string): Promise<AuthReply<StationSuggestion[]>> {
-  return post(STATION_QUERY_SEARCH_STATIONS, { keyword }, readStationSuggestions)
+/** Grain stations whose name holds `keyword`. */
+export function querySearchStations(keyword: string): Promise<ReadReply<StationSuggestion[]>> {
+  return request(STATION_QUERY_SEARCH_STATIONS, { keyword }, readStationSuggestions)
 }
