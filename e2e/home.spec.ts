@@ -163,11 +163,41 @@ test('signed in but the organisation not answered yet: a tile refuses', async ({
   await expect(page).toHaveURL(/#\/$/)
 })
 
-test('a user without an organisation is told that the lookup failed', async ({ page, standIn }) => {
+test('a refused organisation lookup is told as a network fault', async ({ page, standIn }) => {
+  await answerApi(page, '/grant/getMyOrgan', { json: { status: '500', data: '当前用户未归属机构', message: '当前用户未归属机构' } })
   await signedIn(page, standIn, USERS.none)
   await expect(toastText(page)).toHaveText('网络异常，请稍后重试')
   await tile(page, '高级搜索').click()
   await expect(toastText(page)).toHaveText('请联系平台管理员，新增权限')
+})
+
+test('a user without an organisation sees no toast on the home visits, and the tiles refuse', async ({ page, standIn }) => {
+  // Every toast text that ever appears, even one gone again before the test looks.
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    Object.defineProperty(window, '__toasts', { value: seen })
+    new MutationObserver(() => {
+      // The kit may show the next toast in the same element, so a changed text counts as a new toast.
+      document.querySelectorAll('.van-toast__text').forEach((element) => {
+        const text = element.textContent ?? ''
+        if (element.getAttribute('data-seen') !== text) {
+          element.setAttribute('data-seen', text)
+          seen.push(text)
+        }
+      })
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+  const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+  await signedIn(page, standIn, USERS.none)
+  await settlesAt(standIn, { organ: 2, news: 2, roles: 1 })
+  await page.locator('.tabbar__item', { hasText: '金融营销' }).click()
+  await page.locator('.tabbar__item', { hasText: '首页' }).click()
+  await settlesAt(standIn, { organ: 3, news: 3, roles: 2 })
+  await expect(page.locator('.news-card')).toHaveCount(4)
+  expect(await toasts()).toEqual([])
+  await tile(page, '高级搜索').click()
+  await expect(toastText(page)).toHaveText('请联系平台管理员，新增权限')
+  expect(await toasts()).toEqual(['请联系平台管理员，新增权限'])
 })
 
 test('"200" replies of another shape change nothing and break nothing', async ({ page, standIn }) => {
