@@ -14,8 +14,8 @@ vite.printUrls()
 console.log(`\n  stand-in server: http://localhost:${STAND_IN_PORT}`)
 console.log('  demo accounts (password ' + DEMO_PASSWORD + '):')
 for (const user of standIn.state.users.values()) {
-  const [phone, name, organ, roles, shows] = accountRow(user)
-  console.log(`    ${phone}  ${name}  organisation: ${organ}  roles: ${roles}  (${shows})`)
+  const [phone, name, organ, roles, authentication, shows] = accountRow(standIn.state, user)
+  console.log(`    ${phone}  ${name}  organisation: ${organ}  roles: ${roles}  real-name authentication: ${authentication}  (${shows})`)
 }
 
 const stop = async () => {
