@@ -47,6 +47,17 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
+    // The kit's message boxes come without a name for screen readers; the app's own wrappers name them.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/util/dialog.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'vant', importNames: ['showDialog', 'showConfirmDialog'], message: "Take them from '@/util/dialog', which names the box." }] },
+      ],
+    },
+  },
+  {
     // Scripts served to the page as they are: the offline-cache registration and the map stand-in.
     files: ['public/**/*.js', 'server/static/**/*.js'],
     languageOptions: { sourceType: 'script', globals: globals.browser },

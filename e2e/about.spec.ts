@@ -1,4 +1,4 @@
-import { test, expect, openWithStorage, API, MESSENGER_UA } from './fixtures'
+import { test, expect, expectAccessible, openWithStorage, API, MESSENGER_UA } from './fixtures'
 
 const toastText = (page: import('@playwright/test').Page) => page.locator('.van-toast__text')
 
@@ -12,6 +12,7 @@ test('in the app: the card, no hint box, "苹果下载" and "安卓下载"', asy
   await expect(about.locator('button')).toHaveText(['安卓下载', '苹果下载'])
   await page.waitForTimeout(300)
   await expect(page.locator('.van-dialog')).toHaveCount(0)
+  await expectAccessible(page)
 
   for (let tap = 0; tap < 2; tap += 1) {
     await about.getByRole('button', { name: '苹果下载' }).click()
@@ -33,6 +34,7 @@ test.describe('in the messenger', () => {
     await expect(box).toContainText('温馨提示')
     await expect(box).toContainText('请确认用浏览器扫码打开')
     await expect(box.getByRole('button')).toHaveText(['确认'])
+    await expectAccessible(page)
     await box.getByRole('button', { name: '确认' }).click()
     await expect(box).toBeHidden()
     await expect(page).toHaveURL(/#\/appDownLoad$/)

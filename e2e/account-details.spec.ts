@@ -1,4 +1,4 @@
-import { test, expect, DEMO_PASSWORD, USERS } from './fixtures'
+import { test, expect, expectAccessible, DEMO_PASSWORD, USERS } from './fixtures'
 import { dialog, field, holdClock, lastBody, openSignedIn, sentCode, stored, toast } from './accountHelpers'
 import type { Page } from '@playwright/test'
 
@@ -17,6 +17,7 @@ test.describe('account details', () => {
     await openSignedIn(page, standIn, '/myDetail', USERS.full, { station: STATION, location: '{"address":"x"}' })
     await expect(page.locator('.van-nav-bar__title')).toHaveText('我的信息')
     await expect(page.locator('.van-cell', { hasText: '手机号' })).toContainText(USERS.full)
+    await expectAccessible(page)
     await expect.poll(async () => (await standIn.calls('/role/getMyRoles')).length).toBeGreaterThan(0)
     await page.getByRole('button', { name: '退出登录' }).click()
     await expect(page).toHaveURL(/#\/login$/)
@@ -38,6 +39,7 @@ test.describe('account details', () => {
       await page.getByRole('button', { name: '注销账号' }).click()
       await expect(box).toBeVisible()
       await expect(box).toContainText('账号注销之后，平台将清理您的所有个人信息（注册认证信息，订单信息等），请谨慎操作')
+      await expectAccessible(page)
       await close()
       await expect(box).toBeHidden()
     }
@@ -79,6 +81,7 @@ test.describe('password change', () => {
     await expect(page.locator('.van-nav-bar__title')).toHaveText('修改密码')
     await expect(field(page, 'phone')).toHaveValue(USERS.full)
     await expect(field(page, 'phone')).toBeDisabled()
+    await expectAccessible(page)
 
     await field(page, 'newPasswd').fill('abcdefgh')
     await field(page, 'confirmPasswd').focus()
@@ -141,6 +144,7 @@ test.describe('phone change', () => {
     await expect(page).toHaveURL(new RegExp(`#/changePhone\\?phone=${USERS.full}$`))
     await expect(page.locator('.van-nav-bar__title')).toHaveText('修改手机号')
     await expect(field(page, 'phone')).toHaveValue('')
+    await expectAccessible(page)
 
     await field(page, 'phone').fill('138')
     await page.getByRole('button', { name: '获取验证码' }).click()

@@ -1,4 +1,4 @@
-import { test, expect, openWithStorage, DEMO_PASSWORD, USERS, type StandInControl } from './fixtures'
+import { test, expect, expectAccessible, openWithStorage, DEMO_PASSWORD, USERS, type StandInControl } from './fixtures'
 import { dialog, field, holdClock, lastBody, notice, sentCode, stored, toast } from './accountHelpers'
 import type { Page } from '@playwright/test'
 
@@ -9,6 +9,7 @@ test.describe('sign-in', () => {
   test('by password stores token, phone and role, opens the first tab, and the back key does not return', async ({ page, standIn }) => {
     await openWithStorage(page, '/login', {})
     await expect(page.getByRole('radio', { name: '密码登录' })).toHaveAttribute('aria-checked', 'true')
+    await expectAccessible(page)
     await page.getByPlaceholder('请输入手机号').fill(USERS.full)
     await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
     await page.getByRole('button', { name: '登录' }).click()
@@ -207,7 +208,8 @@ test.describe('registration', () => {
     await registerToDialog(page, standIn)
     await dialog(page).getByRole('button', { name: '去认证' }).click()
     await expect(page).toHaveURL(/#\/authProcess$/)
-    await expect(page.locator('[data-page="authProcess"]')).toBeVisible()
+    await expect(page.getByRole('heading', { level: 1, name: '个人认证' })).toBeVisible()
+    await expect(page.getByPlaceholder('请填写姓名')).toBeVisible()
     await page.clock.resume()
     await openWithStorage(page, '/login', {})
     await page.getByPlaceholder('请输入手机号').fill(NEW_NUMBER)
@@ -308,6 +310,18 @@ test.describe('protocol reader', () => {
     await expect(page).toHaveURL(/#\/showProtocol$/)
     await expect(dialog(page)).toHaveCount(0)
     expect(await standIn.calls('/user/regist')).toHaveLength(0)
+  })
+
+  test('the form, the reader with its countdown and the "不同意" box pass the accessibility scan', async ({ page }) => {
+    await openWithStorage(page, '/register', {})
+    await expectAccessible(page)
+    await page.getByRole('button', { name: '注册' }).click()
+    await expect(page.locator('.protocol__text')).toContainText('澄岸汇通隐私授权协议')
+    await expect(page.locator('.protocol__bar')).toBeVisible()
+    await expectAccessible(page)
+    await page.getByRole('button', { name: '不同意' }).click()
+    await expect(page.getByRole('dialog', { name: '温馨提示' })).toContainText('不同意本协议将无法继续操作！')
+    await expectAccessible(page)
   })
 
   test('shows server text as sanitized HTML and leaves the root white', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, answerApi, openWithStorage, runtimeCalls, API, type FakeRuntimeOptions } from './fixtures'
+import { test, expect, answerApi, expectAccessible, openWithStorage, runtimeCalls, API, type FakeRuntimeOptions } from './fixtures'
 
 const BRIDGE: FakeRuntimeOptions = { installed: true, version: '1.2.0', downloadStatus: 200, downloadThrows: false, installError: null }
 const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
@@ -13,6 +13,7 @@ test('shows the four lines and needs no update for the installed version', async
   await expect(toastText(page)).toHaveText('当前版本无需更新')
   const agent = (await page.evaluate(() => navigator.userAgent)).toLowerCase()
   await expect(lines(page)).toHaveText([`systemInfo=${agent}`, 'osType=android', 'version11=1.2.0', 'info=1.3.9'])
+  await expectAccessible(page)
   await expect(askBox(page)).toHaveCount(0)
 })
 
@@ -38,6 +39,7 @@ test.describe('a newer version', () => {
     await openWithStorage(page, '/update', {})
     await expect(askBox(page)).toContainText('更新提示')
     await expect(askBox(page)).toContainText('检测到有新版本, 是否更新?')
+    await expectAccessible(page)
     // a tap outside does not close it
     await page.mouse.click(10, 10)
     await expect(askBox(page)).toBeVisible()

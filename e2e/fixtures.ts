@@ -21,6 +21,8 @@ export interface FakeRuntimeOptions {
   downloadThrows: boolean
   /** null: installation succeeds; otherwise the error it reports. */
   installError: { code: number | string; message: string } | null
+  /** Announce the runtime as ready once the document has loaded (false: the test fires the event itself). */
+  fireReady?: boolean
 }
 
 export interface RuntimeCall {
@@ -96,6 +98,7 @@ function installFakeRuntime(options: FakeRuntimeOptions) {
       record('restart')
     },
   }
+  if (options.fireReady === false) return
   const fire = () => document.dispatchEvent(new Event('appruntimeready'))
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => setTimeout(fire, 0))
   else setTimeout(fire, 0)
@@ -185,6 +188,11 @@ export async function answerApi(page: Page, path: string, answer: ApiAnswer): Pr
  * (the web view is laid out for the phone's width and must not scale), so that one rule is left out.
  */
 export async function expectAccessible(page: Page): Promise<void> {
+  // Colours are measured as they stand, so a box still fading in would count as faint text. Animations
+  // that never end (a spinner) are not waited for.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+  )
   const result = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze()
   const found = result.violations.map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(' | ')}`)
   expect(found, 'accessibility violations').toEqual([])

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, answerApi, openWithStorage, USERS, type StandInControl } from './fixtures'
+import { test, expect, answerApi, expectAccessible, openWithStorage, USERS, type StandInControl } from './fixtures'
 
 const NEWS_TITLES = ['市金融局发布中小企业融资服务新举措', '信易贷平台一季度撮合融资同比增长三成', '关于开展企业信用修复集中服务月活动的通知', '个人信息授权查询规范操作指引发布']
 const TILES = ['高级搜索', '地图拓客', '客户商机', '区域商机', '招投标', '行政许可', '行政处罚', '行政强制', '企业黑名单', '发票核验']
@@ -43,6 +43,7 @@ test.describe('signed out', () => {
     await expect(first.locator('.news-card__tag').first()).toHaveText('2024-05-20 09:30')
     await expect(first.locator('.news-card__desc')).toHaveText('泓州市金融工作局围绕信用信息共享、银企对接和首贷培育，推出十项便企措施。')
     await expect.poll(() => first.locator('.news-card__pic').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await expectAccessible(page)
     await settlesAt(standIn, { organ: 0, news: 2, roles: 0 })
   })
 
@@ -85,6 +86,7 @@ test.describe('signed in with an organisation and roles "106" and "108"', () => 
       [...document.querySelectorAll('.banner--fixed, .index__authorised, .banner--finance, .banner--power, .news-list')].map((element) => element.classList[1] ?? element.classList[0]),
     )
     expect(order).toEqual(['banner--fixed', 'index__authorised', 'banner--finance', 'banner--power', 'news-list'])
+    await expectAccessible(page)
   })
 
   test('each kind of tile, the banners, the search field and "详情" open their pages', async ({ page, standIn }) => {
@@ -130,6 +132,7 @@ test('an empty news reply shows the empty state', async ({ page }) => {
   await openWithStorage(page, '/', {})
   await expect(page.locator('.van-empty')).toContainText('暂无相关数据')
   await expect(page.locator('.news-card')).toHaveCount(0)
+  await expectAccessible(page)
 })
 
 test('organisation "203": every tile refuses, the search field and banners still open', async ({ page, standIn }) => {
@@ -163,11 +166,41 @@ test('signed in but the organisation not answered yet: a tile refuses', async ({
   await expect(page).toHaveURL(/#\/$/)
 })
 
-test('a user without an organisation is told that the lookup failed', async ({ page, standIn }) => {
+test('a refused organisation lookup is told as a network fault', async ({ page, standIn }) => {
+  await answerApi(page, '/grant/getMyOrgan', { json: { status: '500', data: '当前用户未归属机构', message: '当前用户未归属机构' } })
   await signedIn(page, standIn, USERS.none)
   await expect(toastText(page)).toHaveText('网络异常，请稍后重试')
   await tile(page, '高级搜索').click()
   await expect(toastText(page)).toHaveText('请联系平台管理员，新增权限')
+})
+
+test('a user without an organisation sees no toast on the home visits, and the tiles refuse', async ({ page, standIn }) => {
+  // Every toast text that ever appears, even one gone again before the test looks.
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    Object.defineProperty(window, '__toasts', { value: seen })
+    new MutationObserver(() => {
+      // The kit may show the next toast in the same element, so a changed text counts as a new toast.
+      document.querySelectorAll('.van-toast__text').forEach((element) => {
+        const text = element.textContent ?? ''
+        if (element.getAttribute('data-seen') !== text) {
+          element.setAttribute('data-seen', text)
+          seen.push(text)
+        }
+      })
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+  const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+  await signedIn(page, standIn, USERS.none)
+  await settlesAt(standIn, { organ: 2, news: 2, roles: 1 })
+  await page.locator('.tabbar__item', { hasText: '金融营销' }).click()
+  await page.locator('.tabbar__item', { hasText: '首页' }).click()
+  await settlesAt(standIn, { organ: 3, news: 3, roles: 2 })
+  await expect(page.locator('.news-card')).toHaveCount(4)
+  expect(await toasts()).toEqual([])
+  await tile(page, '高级搜索').click()
+  await expect(toastText(page)).toHaveText('请联系平台管理员，新增权限')
+  expect(await toasts()).toEqual(['请联系平台管理员，新增权限'])
 })
 
 test('"200" replies of another shape change nothing and break nothing', async ({ page, standIn }) => {

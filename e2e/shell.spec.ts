@@ -1,4 +1,4 @@
-import { test, expect, openWithStorage, runtimeCalls, USERS } from './fixtures'
+import { test, expect, expectAccessible, openWithStorage, runtimeCalls, USERS } from './fixtures'
 
 test.describe('sign-in guard', () => {
   test('without a token a guarded page lands on the sign-in page and the guard says why', async ({ page, standIn: _ }) => {
@@ -36,6 +36,7 @@ test.describe('frame', () => {
     await expect(page.locator('.tabbar__item.active')).toHaveText('首页')
     await expect(page.locator('[data-page="index"]')).toBeVisible()
     await expect(page.locator('[data-page="my"]')).toHaveCount(0)
+    await expectAccessible(page)
   })
 
   test('?navIndex=3 opens the personal tab; an empty value leaves the tab last chosen; nonsense gives home', async ({ page }) => {
@@ -43,6 +44,7 @@ test.describe('frame', () => {
     await expect(page.locator('.tabbar__item.active')).toHaveText('我的')
     await expect(page.locator('[data-page="my"]')).toBeVisible()
     await expect(page.locator('[data-page="my"] .my__who')).toHaveText('登录/注册')
+    await expectAccessible(page)
     // each address below opens a new frame, which reads its navIndex when it is mounted
     for (const hash of ['#/?navIndex=', '#/?navIndex']) {
       await page.evaluate((target) => (location.hash = target), hash)

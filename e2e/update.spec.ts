@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, answerApi, openWithStorage, runtimeCalls, API, MESSENGER_UA, type FakeRuntimeOptions } from './fixtures'
+import { test, expect, answerApi, expectAccessible, openWithStorage, runtimeCalls, API, MESSENGER_UA, type FakeRuntimeOptions } from './fixtures'
 
 const BRIDGE: FakeRuntimeOptions = { installed: true, version: '1.2.0', downloadStatus: 200, downloadThrows: false, installError: null }
 
@@ -21,6 +21,7 @@ test.describe('a newer version on the server', () => {
     // the dialog lies above the bottom bar
     expect(await page.evaluate(() => document.elementFromPoint(20, 650)?.closest('.update-tip') !== null)).toBe(true)
     expect((await standIn.calls('/app/getLatestVersion'))[0]?.env).toBe('app')
+    await expectAccessible(page)
 
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect(dialog(page)).toHaveCount(0)

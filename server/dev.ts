@@ -2,6 +2,7 @@
 import { createServer } from 'vite'
 import { startStandIn } from './standIn'
 import { DEMO_PASSWORD } from './state'
+import { accountRow } from './accounts'
 import { settings } from '../build/settings'
 
 const STAND_IN_PORT = Number(process.env.STANDIN_PORT || 8001)
@@ -13,8 +14,8 @@ vite.printUrls()
 console.log(`\n  stand-in server: http://localhost:${STAND_IN_PORT}`)
 console.log('  demo accounts (password ' + DEMO_PASSWORD + '):')
 for (const user of standIn.state.users.values()) {
-  const organ = user.organ ? `机构 ${user.organ.deptId}` : '无机构'
-  console.log(`    ${user.phone}  ${user.name}  ${organ}  角色 [${user.roles.join(', ')}]`)
+  const [phone, name, organ, roles, authentication, shows] = accountRow(standIn.state, user)
+  console.log(`    ${phone}  ${name}  organisation: ${organ}  roles: ${roles}  real-name authentication: ${authentication}  (${shows})`)
 }
 
 const stop = async () => {

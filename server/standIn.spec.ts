@@ -52,6 +52,18 @@ describe('stand-in server', () => {
     expect(await post('/role/getMyRoles', {}, token)).toEqual(expect.objectContaining({ status: '200', data: ['106', '108'] }))
   })
 
+  it.each([
+    ['13800000001', '101'],
+    ['13800000002', '203'],
+    ['13800000003', ''],
+  ])('answers the organisation of %s with the code %j', async (phone, deptId) => {
+    const login = await post('/user/login', { phone, password: DEMO_PASSWORD, type: '1', smsCode: '', smsFlowId: '' })
+    const token = (login.data as { token: string }).token
+    const reply = await post('/grant/getMyOrgan', {}, token)
+    expect(reply.status).toBe('200')
+    expect(reply.data).toEqual(expect.objectContaining({ deptId }))
+  })
+
   it('serves no file from outside its folders', async () => {
     const response = await fetch(`${base}/map/..%2f..%2fpackage.json`)
     expect(response.status).toBe(404)

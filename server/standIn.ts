@@ -8,6 +8,7 @@ import { registerShell } from './routes/shell'
 import { registerHome } from './routes/home'
 import { latestCode, registerAccount } from './routes/account'
 import { registerMy } from './routes/my'
+import { registerAuth } from './routes/auth'
 
 export type { ExtraHandler } from './files'
 
@@ -35,6 +36,7 @@ export function buildTable(log: (line: string) => void = () => undefined): { tab
   registerHome(table, extras)
   registerAccount(table, log)
   registerMy(table)
+  registerAuth(table)
   return { table, extras }
 }
 

@@ -45,7 +45,7 @@ function passwordAcceptable(password: string): boolean {
 }
 
 /** Uses up the code when it matches; any mismatch leaves the flow as it was. */
-function takeCode(state: StandInState, phone: string, flowId: string, code: string): boolean {
+export function takeCode(state: StandInState, phone: string, flowId: string, code: string): boolean {
   const flow = flowId ? area(state).flows.get(flowId) : undefined
   if (!flow || flow.used || flow.phone !== phone || flow.expires < Date.now() || !code || flow.code !== code) return false
   flow.used = true
@@ -69,7 +69,7 @@ const PROTOCOLS: Record<string, { title: string; content: string }> = {
   '8': {
     title: '隐私授权协议',
     content:
-      '<h3>澄岸汇通隐私授权协议</h3><p>欢迎使用澄岸汇通。为向您提供企业金融与信用信息服务，我们将在您注册时收集您的手机号码，并在您完成个人认证时收集您的姓名与身份证号码。</p>' +
+      '<h2>澄岸汇通隐私授权协议</h2><p>欢迎使用澄岸汇通。为向您提供企业金融与信用信息服务，我们将在您注册时收集您的手机号码，并在您完成个人认证时收集您的姓名与身份证号码。</p>' +
       '<p><strong>一、信息的使用</strong>：上述信息仅用于账号注册、身份核验与授权查询，未经您的同意不会向第三方提供。</p>' +
       '<p><strong>二、信息的保存</strong>：您的信息保存在境内服务器，账号注销后平台将清理您的个人信息。</p>' +
       '<p><strong>三、您的权利</strong>：您可以随时修改手机号与密码，或注销账号。</p>',
@@ -77,12 +77,12 @@ const PROTOCOLS: Record<string, { title: string; content: string }> = {
   f36b3ff25e1145f0a9a5b3d4732f0cca: {
     title: '个人信息查询授权书',
     content:
-      '<h3>个人信息查询授权书</h3><p>本人同意申请机构在授权有效期内查询本人的公积金、养老保险、不动产及婚姻登记信息，查询结果仅用于金融业务审核。</p>',
+      '<h2>个人信息查询授权书</h2><p>本人同意申请机构在授权有效期内查询本人的公积金、养老保险、不动产及婚姻登记信息，查询结果仅用于金融业务审核。</p>',
   },
   b92d353c4fce48f290e48a26bd0befc7: {
     title: '企业信息查询授权书',
     content:
-      '<h3>企业信息查询授权书</h3><p>本企业同意申请机构在授权有效期内查询本企业的电力缴费信息，查询结果仅用于金融业务审核。</p>',
+      '<h2>企业信息查询授权书</h2><p>本企业同意申请机构在授权有效期内查询本企业的电力缴费信息，查询结果仅用于金融业务审核。</p>',
   },
 }
 

@@ -17,10 +17,9 @@ export function registerShell(table: ApiTable): void {
         user ? ok({ phone: user.phone, name: user.name, userId: user.userId, avatar: user.avatar } satisfies UserDetail) : fail('用户不存在'),
       [LOC_GET_CURRENT_LOC]: () =>
         ok({ id: 'loc1', address: '泓州市滨江区江岸路88号', province: '泓州省', city: '泓州市', district: '滨江区', longitude: 120.21, latitude: 30.25 } satisfies SavedLocation),
-      [GRANT_GET_MY_ORGAN]: ({ user }) => {
-        if (!user?.organ) return fail('当前用户未归属机构')
-        return ok({ ...user.organ } satisfies OrganInfo)
-      },
+      // The server answers a user who belongs to no organisation with an empty code, not a refusal.
+      [GRANT_GET_MY_ORGAN]: ({ user }) =>
+        user ? ok((user.organ ? { ...user.organ } : { deptId: '', deptName: '' }) satisfies OrganInfo) : fail('用户不存在'),
     },
     { auth: true },
   )

@@ -12,6 +12,9 @@ export const APP_GET_LATEST_VERSION_CONTENT = '/app/getLatestVersionContent'
 // auth
 export const AUTH_DEL_MY_AUTHED_STATION = '/auth/delMyAuthedStation'
 export const AUTH_GET_MY_AUTHED_STATION_LIST = '/auth/getMyAuthedStationList'
+export const AUTH_ADD_PERSONAL_AUTH = '/auth/addPersonalAuth'
+export const AUTH_GET_MY_ALL_AUTHED = '/auth/getMyAllAuthed'
+export const AUTH_GET_MY_AUTH_STAGE = '/auth/getMyAuthStage'
 
 // common
 export const COMMON_SMS_CODE = '/common/smsCode'
@@ -30,6 +33,9 @@ export const PROTOCAL_GET_PROTOCAL = '/protocal/getProtocal'
 
 // role
 export const ROLE_GET_MY_ROLES = '/role/getMyRoles'
+
+// station
+export const STATION_QUERY_SEARCH_STATIONS = '/station/querySearchStations'
 
 // user
 export const USER_CANCELLATION = '/user/cancellation'

@@ -12,6 +12,27 @@ export interface LatestVersion {
   version: string
 }
 
+// auth
+
+/** A user's personal (real-name) authentication; `id` is there once the server holds one. */
+export interface PersonalAuth {
+  id: string
+  name: string
+  idNum: string
+}
+
+/** `/auth/getMyAuthStage`: `stage` 0 (number or text) while the personal authentication is not done. */
+export interface AuthStage {
+  stage: number | string
+  /** Empty while there is none. */
+  pAuth: PersonalAuth | Record<string, never>
+}
+
+/** `/auth/getMyAllAuthed`: the user's authentications, of which the client shows the personal one. */
+export interface MyAuthed {
+  pAuth: PersonalAuth | Record<string, never>
+}
+
 // grant
 
 /** `/grant/getMyOrgan`: the signed-in user's organisation; a `deptId` of "" or "203" may not query. */
@@ -47,6 +68,15 @@ export interface ProtocolText {
   id?: string
   title?: string
   content: string
+}
+
+// station
+
+/** One entry of `/station/querySearchStations`. */
+export interface StationSuggestion {
+  value: string
+  uuid: string
+  creditCode: string
 }
 
 // user

@@ -1,4 +1,4 @@
-import { showDialog } from 'vant'
+import { showDialog } from '@/util/dialog'
 import { push } from '@/navigation/push'
 import { blankSignIn } from '@/util/storage'
 import { useMyStore } from '@/store/myStore'

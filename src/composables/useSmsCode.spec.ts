@@ -88,6 +88,14 @@ describe('the stored countdown', () => {
     expect([countdown.count.value, localStorage.getItem('count')]).toEqual([IDLE_TEXT, ''])
   })
 
+  it('a link named otherwise before its first countdown reads the idle text once that countdown ends', () => {
+    const countdown = useStoredCountdown('发送验证码')
+    expect([countdown.count.value, countdown.counting.value]).toEqual(['发送验证码', false])
+    countdown.start()
+    vi.advanceTimersByTime(60_000)
+    expect([countdown.count.value, countdown.counting.value]).toEqual([IDLE_TEXT, false])
+  })
+
   it('a second page resuming while the first still counts continues from the value left in storage', () => {
     const first = useStoredCountdown()
     first.start()
@@ -217,6 +225,15 @@ describe('the code request', () => {
     const sms = useSmsCode(countdown)
     await sms.send('13800000001')
     expect(toast).not.toHaveBeenCalled()
+    expect(countdown.counting.value).toBe(false)
+  })
+
+  it('a failed request says the failure text where the page asks for one', async () => {
+    myAjax.mockRejectedValue('/common/smsCode网络开小差了...')
+    const countdown = useStoredCountdown()
+    const sms = useSmsCode(countdown, { failedText: '网络异常，请稍后重试' })
+    await sms.send('13800000001')
+    expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
     expect(countdown.counting.value).toBe(false)
   })
 

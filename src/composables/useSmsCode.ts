@@ -86,11 +86,13 @@ export function resetStoredCountdown(): void {
  * countdown it started or found running at its mount; the others (and a page whose countdown has
  * ended) show the idle text.
  */
-export function useStoredCountdown() {
+export function useStoredCountdown(firstText: string = IDLE_TEXT) {
   /** The run this page follows; 0 for none. */
   const following = ref(0)
+  // A page may name its link otherwise until it has shown a countdown; idle again, it reads IDLE_TEXT.
+  const idleText = computed(() => (following.value === 0 ? firstText : IDLE_TEXT))
   const count = computed<string | number>(() =>
-    following.value !== 0 && following.value === stored.run.value && stored.left.value > 0 ? stored.left.value : IDLE_TEXT,
+    following.value !== 0 && following.value === stored.run.value && stored.left.value > 0 ? stored.left.value : idleText.value,
   )
 
   function start() {
@@ -116,6 +118,8 @@ export function useStoredCountdown() {
 export interface SmsCodeOptions {
   /** Shown when the code has gone out; only sign-in says so. */
   sentText?: string
+  /** Shown when the request got no usable reply; by default such a failure says nothing. */
+  failedText?: string
 }
 
 /**
@@ -140,6 +144,7 @@ export function useSmsCode<C extends Countdown>(countdown: C, options: SmsCodeOp
       try {
         reply = await sendSmsCode(phone)
       } catch {
+        if (options.failedText) toast(options.failedText)
         return
       }
       if (reply.status !== '200') {

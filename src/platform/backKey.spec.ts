@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { attachBackKey, handleBackKey, resetBackKey } from './backKey'
+import { addFirstPageStep, attachBackKey, handleBackKey, resetBackKey } from './backKey'
 import type { AppRuntime } from './runtime'
 
 function fakeRuntime(canBack: boolean) {
@@ -69,5 +69,21 @@ describe('back key', () => {
     window.__appRuntimeReady = true
     attachBackKey()
     expect(runtime.onBackKey).toHaveBeenCalledTimes(1)
+  })
+
+  it('runs the first-page steps only where the web view cannot go back, beside the quit window', () => {
+    const step = vi.fn()
+    addFirstPageStep(step)
+    const { runtime: canBack } = fakeRuntime(true)
+    handleBackKey(canBack)
+    expect(canBack.back).toHaveBeenCalledTimes(1)
+    expect(step).not.toHaveBeenCalled()
+    const { runtime: atFirst } = fakeRuntime(false)
+    handleBackKey(atFirst)
+    expect(step).toHaveBeenCalledTimes(1)
+    handleBackKey(atFirst)
+    expect(step).toHaveBeenCalledTimes(2)
+    expect(atFirst.quit).toHaveBeenCalledTimes(1)
+    expect(atFirst.back).not.toHaveBeenCalled()
   })
 })

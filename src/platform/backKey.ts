@@ -6,6 +6,16 @@ export const QUIT_WINDOW_MS = 1000
 let attached = false
 let quitWindowOpen = false
 let quitTimer: ReturnType<typeof setTimeout> | undefined
+/** Further steps for a press at the first page of the history, where there is nothing to go back to. */
+const firstPageSteps: (() => void)[] = []
+
+/**
+ * Adds a step to the presses at the first page. It never runs where the web view can go back, so
+ * a press goes back one page however many steps there are.
+ */
+export function addFirstPageStep(step: () => void): void {
+  firstPageSteps.push(step)
+}
 
 export function handleBackKey(runtime: AppRuntime): void {
   runtime.canGoBack((canBack) => {
@@ -13,6 +23,7 @@ export function handleBackKey(runtime: AppRuntime): void {
       runtime.back()
       return
     }
+    for (const step of firstPageSteps) step()
     if (quitWindowOpen) {
       clearTimeout(quitTimer)
       quitWindowOpen = false
@@ -41,5 +52,6 @@ export function attachBackKey(): void {
 export function resetBackKey(): void {
   attached = false
   quitWindowOpen = false
+  firstPageSteps.splice(0)
   clearTimeout(quitTimer)
 }

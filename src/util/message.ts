@@ -32,13 +32,17 @@ export function preloadMessages(): void {
   kit().catch(() => undefined)
 }
 
+// The kit lays a toast out as a nameless dialog; it is a passing status line. Options the kit does
+// not know reach the toast's element as attributes, after its own.
+const TOAST_ROLE = { role: 'status', 'aria-live': 'polite' } as object
+
 /** The page-wide toast: always plain text, and nothing at all for an empty message. */
 export function toast(value: unknown): Promise<void> {
   const message = messageText(value)
   if (!message) return Promise.resolve()
   return kit().then(
     ({ showToast }) => {
-      showToast({ message, type: 'text', wordBreak: 'break-word' })
+      showToast({ message, type: 'text', wordBreak: 'break-word', ...TOAST_ROLE })
     },
     () => undefined,
   )
