@@ -68,16 +68,11 @@ export interface ConfirmOptions {
   confirmButtonText?: string
 }
 
-/**
- * A confirmation box; true once confirmed, false when cancelled or when the box cannot show. The
- * kit points the box's `aria-labelledby` at its title's text rather than at an element, so the box
- * is named by its title instead; options the kit does not know reach the box's element as attributes.
- */
+/** A confirmation box; true once confirmed, false when cancelled or when the box cannot show. */
 export async function confirmBox(options: ConfirmOptions): Promise<boolean> {
   try {
     const { showConfirmDialog } = await kit()
-    const named = { ...options, 'aria-labelledby': undefined, 'aria-label': options.title }
-    await showConfirmDialog(named as ConfirmOptions)
+    await showConfirmDialog(options)
     return true
   } catch {
     return false

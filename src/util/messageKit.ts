@@ -1,2 +1,3 @@
 export { showNotify, showToast } from 'vant'
-export { showConfirmDialog } from 'vant'
+// Named by its title for screen readers, like every box of the app.
+export { showConfirmDialog } from './dialog'
