@@ -144,6 +144,15 @@ function seed(now: number): GrantBook {
   return { requests }
 }
 
+/**
+ * The grant book's clock: the real time, moved on by the switch `grantClockHours`, so that a test or
+ * a demo can let requests run past their validity without waiting three days.
+ */
+export function bookNow(state: StandInState): number {
+  const hours = Number(state.switches.grantClockHours ?? 0)
+  return Date.now() + (Number.isFinite(hours) ? hours : 0) * 60 * 60 * 1000
+}
+
 /** The book of this stand-in run, seeded at first use after every reset. */
 export function grantBook(state: StandInState, now = Date.now()): GrantBook {
   let book = state.areas.get('grants') as GrantBook | undefined

@@ -20,7 +20,11 @@ export const AUTH_GET_MY_AUTH_STAGE = '/auth/getMyAuthStage'
 export const COMMON_SMS_CODE = '/common/smsCode'
 
 // grant
+export const GRANT_FEED_BACK_GRANT = '/grant/feedBackGrant'
+export const GRANT_GET_ENT_GRANT = '/grant/getEntGrant'
+export const GRANT_GET_GRANT_DETAIL = '/grant/getGrantDetail'
 export const GRANT_GET_MY_ORGAN = '/grant/getMyOrgan'
+export const GRANT_GET_PERSONAL_GRANT = '/grant/getPersonalGrant'
 
 // loc
 export const LOC_GET_CURRENT_LOC = '/loc/getCurrentLoc'
@@ -48,4 +52,6 @@ export const USER_LOGIN = '/user/login'
 export const USER_REGIST = '/user/regist'
 
 // userMsg
+export const USER_MSG_GET_GRANT_RECORD_LIST = '/userMsg/getGrantRecordList'
 export const USER_MSG_GET_GRANT_STAGE_NUM = '/userMsg/getGrantStageNum'
+export const USER_MSG_READED_GRANT_RECORD = '/userMsg/readedGrantRecord'

@@ -41,6 +41,20 @@ export interface OrganInfo {
   deptName: string
 }
 
+/** `/grant/getGrantDetail`: one grant request as its subject sees it before answering. */
+export interface GrantDetail {
+  deptName: string
+  applicantName: string
+  applicantPhone: string
+  /** "0" a person is asked, "1" an enterprise; may arrive as a number. */
+  type: string | number
+  name: string
+  entName: string
+  createTime: string
+  /** True while the request may still be answered. */
+  authAvailable: boolean
+}
+
 // loc
 
 /** A location as the server keeps it; `address` is what makes a stored one usable. */
@@ -100,4 +114,21 @@ export interface UserDetail {
   name: string
   userId: string
   avatar: string
+}
+
+// userMsg
+
+/** One entry of `/userMsg/getGrantRecordList`; its codes may arrive as texts or numbers. */
+export interface GrantRecord {
+  uuid: string
+  /** "1": the user answers it; "0": his side waits for the subject. */
+  granting: string | number
+  stage: string | number
+  isRead: string | number
+  deptName: string
+  /** 0 a person is asked, anything else an enterprise. */
+  type: string | number
+  name: string
+  entName: string
+  createTime: string
 }
