@@ -9,6 +9,7 @@ import { registerHome } from './routes/home'
 import { latestCode, registerAccount } from './routes/account'
 import { registerMy } from './routes/my'
 import { registerAuth } from './routes/auth'
+import { registerLoc } from './routes/loc'
 
 export type { ExtraHandler } from './files'
 
@@ -37,6 +38,7 @@ export function buildTable(log: (line: string) => void = () => undefined): { tab
   registerAccount(table, log)
   registerMy(table)
   registerAuth(table)
+  registerLoc(table)
   return { table, extras }
 }
 

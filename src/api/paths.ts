@@ -23,7 +23,10 @@ export const COMMON_SMS_CODE = '/common/smsCode'
 export const GRANT_GET_MY_ORGAN = '/grant/getMyOrgan'
 
 // loc
+export const LOC_ADD_LOC = '/loc/addLoc'
+export const LOC_DEL_LOC = '/loc/delLoc'
 export const LOC_GET_CURRENT_LOC = '/loc/getCurrentLoc'
+export const LOC_GET_MY_LOC_LIST = '/loc/getMyLocList'
 
 // news
 export const NEWS_GET_NEWS = '/news/getNews'

@@ -43,9 +43,18 @@ export interface OrganInfo {
 
 // loc
 
-/** A location as the server keeps it; `address` is what makes a stored one usable. */
+/**
+ * A location as the server keeps it (`/loc/getMyLocList`, `/loc/getCurrentLoc`); `address` is what
+ * makes a stored one usable. A stored current location keeps every field the server sent.
+ */
 export interface SavedLocation {
+  id?: string | number
+  province?: string
+  city?: string
+  district?: string
   address: string
+  longitude?: number | string
+  latitude?: number | string
   [field: string]: unknown
 }
 
