@@ -100,8 +100,12 @@ export function readSuggestion(event: unknown): SuggestionValue | null {
 /** The position of a search's first place; null when it found none. */
 export function readFirstPlace(results: unknown): MapPoint | null {
   if (!isRecord(results) || typeof results.getPoi !== 'function') return null
-  const first: unknown = (results.getPoi as (index: number) => unknown).call(results, 0)
-  return isRecord(first) ? readPoint(first.point) : null
+  try {
+    const first: unknown = (results.getPoi as (index: number) => unknown).call(results, 0)
+    return isRecord(first) ? readPoint(first.point) : null
+  } catch {
+    return null
+  }
 }
 
 /** A reverse-geocoding answer; null for none (the service answers null when it failed). */
