@@ -16,8 +16,14 @@ export const AUTH_ADD_PERSONAL_AUTH = '/auth/addPersonalAuth'
 export const AUTH_GET_MY_ALL_AUTHED = '/auth/getMyAllAuthed'
 export const AUTH_GET_MY_AUTH_STAGE = '/auth/getMyAuthStage'
 
+// baidu
+export const BAIDU_GET_INVOICE_OCR = '/baidu/getInvoiceOcr'
+
 // common
 export const COMMON_SMS_CODE = '/common/smsCode'
+
+// ent
+export const ENT_QUERY_SEARCH_ENT = '/ent/querySearchEnt'
 
 // grant
 export const GRANT_GET_MY_ORGAN = '/grant/getMyOrgan'
