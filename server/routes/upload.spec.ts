@@ -17,13 +17,13 @@ beforeEach(() => resetState(standIn.state))
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 255, 13, 10, 45, 45])
 
-function form(...files: [string, Uint8Array, string][]) {
+function form(...files: [string, Uint8Array<ArrayBuffer>, string][]) {
   const body = new FormData()
   for (const [name, bytes, type] of files) body.append('file', new Blob([bytes], { type }), name)
   return body
 }
 
-async function upload(bytes = PNG, name = '发票.png'): Promise<string> {
+async function upload(bytes: Uint8Array<ArrayBuffer> = PNG, name = '发票.png'): Promise<string> {
   const reply = await fetch(`${base}/fileManage/files/uploadFile`, { method: 'POST', body: form([name, bytes, 'image/png']) })
   expect(reply.status).toBe(200)
   return ((await reply.json()) as { fileId: string }).fileId

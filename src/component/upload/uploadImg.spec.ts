@@ -84,13 +84,10 @@ describe('multi-picture uploader', () => {
   })
 
   it('a new list from the parent replaces the thumbnails', async () => {
-    const pictures = reactive({ list: ['http://p/1'] })
-    const Parent = defineComponent({ components: { UploadImg }, setup: () => ({ pictures }), template: '<UploadImg :imglist="pictures.list" />' })
-    const wrapper = mount(Parent)
+    const wrapper = mount(UploadImg, { props: { imglist: ['http://p/1'] } })
     await nextTick()
     expect(wrapper.findAll('.upload-img__thumb')).toHaveLength(1)
-    pictures.list = ['http://p/7', 'http://p/8']
-    await nextTick()
+    await wrapper.setProps({ imglist: ['http://p/7', 'http://p/8'] })
     expect(wrapper.findAll('.upload-img__thumb')).toHaveLength(2)
   })
 })
