@@ -1,6 +1,6 @@
 // Runs in the browser, bundled with the app: it reads only what the build fixed in import.meta.env.
 import { settings } from './settings'
-import { FILES_OPERATION_SHOW, MULTI_UPLOAD_FILES } from '../src/api/paths'
+import { FILES_OPERATION_SHOW, MULTI_UPLOAD_FILES } from '../src/api/filePaths'
 
 function origin(value: string | undefined): string {
   // Callers append paths that begin with "/", so a configured trailing "/" would double it.

@@ -11,6 +11,7 @@ import { registerMy } from './routes/my'
 import { registerAuth } from './routes/auth'
 import { registerLoc } from './routes/loc'
 import { registerUpload } from './routes/upload'
+import { registerSuggest } from './routes/suggest'
 
 export type { ExtraHandler } from './files'
 
@@ -41,6 +42,7 @@ export function buildTable(log: (line: string) => void = () => undefined): { tab
   registerAuth(table)
   registerLoc(table)
   registerUpload(table, extras)
+  registerSuggest(table)
   return { table, extras }
 }
 

@@ -95,3 +95,22 @@ describe('file server of the stand-in', () => {
     expect(new Uint8Array(await (await fetch(reply.data.url)).arrayBuffer())).toEqual(PNG)
   })
 })
+
+describe('enterprise suggestions of the stand-in', () => {
+  it('answers the enterprises whose name holds the text, each with its credit code and legal person', async () => {
+    const token = await signIn()
+    const ask = async (keyword: string) => {
+      const reply = await fetch(`${base}/appInterfaces/ent/querySearchEnt`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', token }, body: new URLSearchParams({ keyword }) })
+      return (await reply.json()) as { status: string; data: { value: string; creditCode: string; legalPerson: string }[] }
+    }
+    const all = await ask('')
+    expect(all.status).toBe('200')
+    expect(all.data.length).toBeGreaterThan(1)
+    const first = all.data[0]
+    const some = await ask(first.value.slice(2, 4))
+    expect(some.data.every((ent) => ent.value.includes(first.value.slice(2, 4)))).toBe(true)
+    expect(some.data).toContainEqual(first)
+    expect(first.creditCode).toMatch(/^[0-9A-Z]{18}$/)
+    expect((await ask('没有这样的企业')).data).toEqual([])
+  })
+})

@@ -3,14 +3,9 @@ import { createHash, randomBytes } from 'node:crypto'
 import { define, fail, ok, sendJson, type ApiTable } from '../core'
 import type { ExtraHandler } from '../files'
 import type { StandInState } from '../state'
-import {
-  ADMIN_SYS_FILE_UPLOAD,
-  BAIDU_GET_INVOICE_OCR,
-  FILES_OPERATION_SHOW,
-  FILES_UPLOAD_FILE,
-  MULTI_UPLOAD_FILES,
-  UPLOAD_DEL_FILE,
-} from '../../src/api/paths'
+import { BAIDU_GET_INVOICE_OCR } from '../../src/api/paths'
+import type { InvoiceCheckResult } from '../../src/api/records'
+import { ADMIN_SYS_FILE_UPLOAD, FILES_OPERATION_SHOW, FILES_UPLOAD_FILE, MULTI_UPLOAD_FILES, UPLOAD_DEL_FILE } from '../../src/api/filePaths'
 
 /** The file server lives under this prefix of the stand-in, as `fileManageUrl()` addresses it. */
 const FILE_BASE = '/fileManage'
@@ -176,7 +171,7 @@ const uploadFiles: ExtraHandler = async (req, res, url, state) => {
 }
 
 /** A demo recognition: the same picture always gives the same invoice, another picture another one. */
-export function demoInvoice(file: StoredFile): Record<string, string> {
+export function demoInvoice(file: StoredFile): InvoiceCheckResult {
   const digest = createHash('sha256').update(file.bytes).digest()
   const number = String(digest.readUInt32BE(0) % 100_000_000).padStart(8, '0')
   const cents = digest.readUInt16BE(4)

@@ -1,6 +1,7 @@
 import { myAjax } from './myAjax'
 import { ENT_QUERY_SEARCH_ENT } from './paths'
 import { fieldText, isRecord } from '@/util/reply'
+import type { EnterpriseSuggestion as EnterpriseRecord } from './records'
 
 /** A suggestion as the server sends it: `value` is shown and chosen, every other field passes through. */
 export interface Suggestion {
@@ -8,11 +9,8 @@ export interface Suggestion {
   [field: string]: unknown
 }
 
-/** The suggestions of the enterprise-name search. */
-export interface EnterpriseSuggestion extends Suggestion {
-  creditCode: string
-  legalPerson: string
-}
+/** The suggestions of the enterprise-name search, as the server sends them. */
+export type EnterpriseSuggestion = Suggestion & EnterpriseRecord
 
 export { ENT_QUERY_SEARCH_ENT }
 

@@ -2,18 +2,9 @@ import { myAjax } from './myAjax'
 import { BAIDU_GET_INVOICE_OCR } from './paths'
 import { fieldText, isRecord } from '@/util/reply'
 import { messageText } from '@/util/message'
+import type { InvoiceCheckResult } from './records'
 
-/** The server's recognition of an invoice picture, field names as it spells them. */
-export interface InvoiceCheckResult {
-  invoiceNum: string
-  invoiceCode: string
-  invoiceDate: string
-  typeName: string
-  sellerName: string
-  purchaserName: string
-  amountInFiguers: string
-  chckRes: string
-}
+export type { InvoiceCheckResult }
 
 const FIELDS: (keyof InvoiceCheckResult)[] = ['invoiceNum', 'invoiceCode', 'invoiceDate', 'typeName', 'sellerName', 'purchaserName', 'amountInFiguers', 'chckRes']
 

@@ -1,5 +1,5 @@
 import { fileManageUrl, multiUploadUrl, pictureHost } from '@build/env'
-import { ADMIN_SYS_FILE_UPLOAD, FILES_OPERATION_SHOW, FILES_UPLOAD_FILE, UPLOAD_DEL_FILE } from './paths'
+import { ADMIN_SYS_FILE_UPLOAD, FILES_OPERATION_SHOW, FILES_UPLOAD_FILE, UPLOAD_DEL_FILE } from './filePaths'
 import { fieldText, isRecord } from '@/util/reply'
 import { isWebAddress } from '@/util/sanitize'
 import { debugLog } from '@/util/debug'
