@@ -11,7 +11,7 @@ vi.mock('@/api/upload', () => ({
   fileShowUrl: (id: string) => 'http://files.example/fileManage/files/operation/show/' + id,
 }))
 vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), notify: (...args: unknown[]) => notify(...args) }))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showConfirmDialog: () => confirm() }))
+vi.mock('@/util/dialog', () => ({ showConfirmDialog: () => confirm() }))
 for (const part of ['uploader', 'dialog']) vi.doMock(`vant/es/${part}/style/index`, () => ({}))
 
 const { default: UploadFile } = await import('./uploadFile.vue')
