@@ -1,5 +1,6 @@
 // Runs in the browser, bundled with the app: it reads only what the build fixed in import.meta.env.
 import { settings } from './settings'
+import { FILES_OPERATION_SHOW, MULTI_UPLOAD_FILES } from '../src/api/filePaths'
 
 function origin(value: string | undefined): string {
   // Callers append paths that begin with "/", so a configured trailing "/" would double it.
@@ -8,6 +9,9 @@ function origin(value: string | undefined): string {
 
 const API_ORIGIN = origin(import.meta.env.VITE_API_ORIGIN)
 const FILE_ORIGIN = origin(import.meta.env.VITE_FILE_ORIGIN)
+// The stand-in answers both when they are not configured (its address is the API origin there).
+const MULTI_UPLOAD_URL = import.meta.env.VITE_MULTI_UPLOAD_URL || API_ORIGIN + MULTI_UPLOAD_FILES
+const PICTURE_HOST = import.meta.env.VITE_PICTURE_HOST || FILE_ORIGIN + '/fileManage' + FILES_OPERATION_SHOW
 
 export function apiUrl(): string {
   return API_ORIGIN + '/appInterfaces'
@@ -20,6 +24,16 @@ export function fileManageUrl(): string {
 /** Resource packages and the Android installer live here, on the API server's host. */
 export function packageBase(): string {
   return API_ORIGIN + '/apks/'
+}
+
+/** Address the multi-picture uploader posts its pictures to. */
+export function multiUploadUrl(): string {
+  return MULTI_UPLOAD_URL
+}
+
+/** Base address of the pictures the multi-picture uploader stored; a stored name follows it. */
+export function pictureHost(): string {
+  return PICTURE_HOST
 }
 
 /** Scheme and host of the monitoring service's sign-in page. */
@@ -69,5 +83,5 @@ export function init(): void {
   if (settings.debugConsole) loadDebugConsole()
 }
 
-const env = { apiUrl, fileManageUrl, packageBase, monitorOrigin, init, loadSWScript, loadDebugConsole }
+const env = { apiUrl, fileManageUrl, packageBase, multiUploadUrl, pictureHost, monitorOrigin, init, loadSWScript, loadDebugConsole }
 export default env

@@ -8,7 +8,8 @@ import { settings } from '../build/settings'
 const STAND_IN_PORT = Number(process.env.STANDIN_PORT || 8001)
 
 const standIn = await startStandIn({ port: STAND_IN_PORT, log: (line) => console.log('[stand-in] ' + line) })
-const vite = await createServer({ server: { port: settings.port } })
+// Camera pictures go to the page's own origin, which the stand-in answers behind the development server.
+const vite = await createServer({ server: { port: settings.port, proxy: { '/admin/': `http://localhost:${STAND_IN_PORT}` } } })
 await vite.listen()
 vite.printUrls()
 console.log(`\n  stand-in server: http://localhost:${STAND_IN_PORT}`)

@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { cors, parseFields, readBody, sendJson, SIGNED_OUT, type ApiTable } from './core'
@@ -9,6 +9,9 @@ import { registerHome } from './routes/home'
 import { latestCode, registerAccount } from './routes/account'
 import { registerMy } from './routes/my'
 import { registerAuth } from './routes/auth'
+import { registerLoc } from './routes/loc'
+import { registerUpload } from './routes/upload'
+import { registerSuggest } from './routes/suggest'
 import { registerGrant } from './routes/grant'
 
 export type { ExtraHandler } from './files'
@@ -38,6 +41,9 @@ export function buildTable(log: (line: string) => void = () => undefined): { tab
   registerAccount(table, log)
   registerMy(table)
   registerAuth(table)
+  registerLoc(table)
+  registerUpload(table, extras)
+  registerSuggest(table)
   registerGrant(table)
   return { table, extras }
 }
@@ -140,11 +146,34 @@ export function startStandIn(options: StandInOptions): Promise<StandIn> {
   })
 }
 
+/** Requests under `prefix` that the page sends to its own origin, handed on to the stand-in. */
+export interface Forward {
+  prefix: string
+  port: number
+}
+
+function forward(req: IncomingMessage, res: ServerResponse, port: number) {
+  const onward = request({ host: 'localhost', port, method: req.method, path: req.url, headers: { ...req.headers, host: `localhost:${port}` } }, (answer) => {
+    res.writeHead(answer.statusCode ?? 502, answer.headers)
+    answer.pipe(res)
+  })
+  onward.on('error', () => {
+    if (!res.headersSent) res.writeHead(502)
+    res.end()
+  })
+  req.pipe(onward)
+}
+
 /** A plain file server for a built app, with the host page for the root address. */
-export function startStatic(port: number, root: string): Promise<Server> {
+export function startStatic(port: number, root: string, forwards: Forward[] = []): Promise<Server> {
   const server = createServer((req, res) => {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://static')
+      const onward = forwards.find((entry) => url.pathname.startsWith(entry.prefix))
+      if (onward) {
+        forward(req, res, onward.port)
+        return
+      }
       const path = url.pathname === '/' ? 'index.html' : url.pathname.slice(1)
       if (await serveFile(res, root, path, req)) return
       res.writeHead(404)

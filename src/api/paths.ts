@@ -16,8 +16,14 @@ export const AUTH_ADD_PERSONAL_AUTH = '/auth/addPersonalAuth'
 export const AUTH_GET_MY_ALL_AUTHED = '/auth/getMyAllAuthed'
 export const AUTH_GET_MY_AUTH_STAGE = '/auth/getMyAuthStage'
 
+// baidu
+export const BAIDU_GET_INVOICE_OCR = '/baidu/getInvoiceOcr'
+
 // common
 export const COMMON_SMS_CODE = '/common/smsCode'
+
+// ent
+export const ENT_QUERY_SEARCH_ENT = '/ent/querySearchEnt'
 
 // grant
 export const GRANT_FEED_BACK_GRANT = '/grant/feedBackGrant'
@@ -27,7 +33,10 @@ export const GRANT_GET_MY_ORGAN = '/grant/getMyOrgan'
 export const GRANT_GET_PERSONAL_GRANT = '/grant/getPersonalGrant'
 
 // loc
+export const LOC_ADD_LOC = '/loc/addLoc'
+export const LOC_DEL_LOC = '/loc/delLoc'
 export const LOC_GET_CURRENT_LOC = '/loc/getCurrentLoc'
+export const LOC_GET_MY_LOC_LIST = '/loc/getMyLocList'
 
 // news
 export const NEWS_GET_NEWS = '/news/getNews'

@@ -33,6 +33,29 @@ export interface MyAuthed {
   pAuth: PersonalAuth | Record<string, never>
 }
 
+// baidu
+
+/** `/baidu/getInvoiceOcr`: the recognised invoice, field names as the server spells them. */
+export interface InvoiceCheckResult {
+  invoiceNum: string
+  invoiceCode: string
+  invoiceDate: string
+  typeName: string
+  sellerName: string
+  purchaserName: string
+  amountInFiguers: string
+  chckRes: string
+}
+
+// ent
+
+/** One suggestion of `/ent/querySearchEnt`; `value` is the enterprise name. */
+export interface EnterpriseSuggestion {
+  value: string
+  creditCode: string
+  legalPerson: string
+}
+
 // grant
 
 /** `/grant/getMyOrgan`: the signed-in user's organisation; a `deptId` of "" or "203" may not query. */
@@ -57,9 +80,18 @@ export interface GrantDetail {
 
 // loc
 
-/** A location as the server keeps it; `address` is what makes a stored one usable. */
+/**
+ * A location as the server keeps it (`/loc/getMyLocList`, `/loc/getCurrentLoc`); `address` is what
+ * makes a stored one usable. A stored current location keeps every field the server sent.
+ */
 export interface SavedLocation {
+  id?: string | number
+  province?: string
+  city?: string
+  district?: string
   address: string
+  longitude?: number | string
+  latitude?: number | string
   [field: string]: unknown
 }
 

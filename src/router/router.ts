@@ -22,6 +22,7 @@ declare module 'vue-router' {
 }
 
 // The frame and the three other tab pages come with the app; every other page loads on first use.
+// A widget that stands on a route alone gets the page's heading from it (`pageTitle`).
 const table = [
   { path: '/', name: 'app', component: AppFrame },
   { path: '/login', name: 'login', component: () => import('@/page/login/accountPages').then((pages) => pages.login) },
@@ -59,12 +60,12 @@ const table = [
   { path: '/myAuth', name: 'myAuth', component: () => import('@/page/auth/myAuth.vue'), meta: { requireAuth: true } },
   { path: '/myLocations', name: 'myLocations', component: () => import('@/page/my/myLocations.vue'), meta: { requireAuth: true } },
   { path: '/myStations', name: 'myStations', component: () => import('@/page/my/myStations.vue'), meta: { requireAuth: true } },
-  { path: '/uploadImg', name: 'uploadImg', component: () => import('@/component/upload/uploadImg.vue') },
-  { path: '/uploadFile', name: 'uploadFile', component: () => import('@/component/upload/uploadFile.vue') },
-  { path: '/testUploadPic', name: 'testUploadPic', component: () => import('@/component/upload/shotOrUpload.vue') },
+  { path: '/uploadImg', name: 'uploadImg', component: () => import('@/component/upload/uploadImg.vue'), props: { pageTitle: '图片上传' } },
+  { path: '/uploadFile', name: 'uploadFile', component: () => import('@/component/upload/uploadFile.vue'), props: { pageTitle: '文件上传' } },
+  { path: '/testUploadPic', name: 'testUploadPic', component: () => import('@/component/upload/shotOrUpload.vue'), props: { pageTitle: '拍照上传' } },
   { path: '/invoiceCheck', name: 'invoiceCheck', component: () => import('@/page/functions/invoiceCheck.vue'), meta: { requireAuth: true } },
-  { path: '/autoCompleteInput', name: 'autoCompleteInput', component: () => import('@/component/select/autoCompleteInput.vue') },
-  { path: '/classifySelect', name: 'classifySelect', component: () => import('@/component/select/classifySelect.vue') },
+  { path: '/autoCompleteInput', name: 'autoCompleteInput', component: () => import('@/component/select/autoCompleteInput.vue'), props: { pageTitle: '清单选择' } },
+  { path: '/classifySelect', name: 'classifySelect', component: () => import('@/component/select/classifySelect.vue'), props: { pageTitle: '分类多选' } },
   { path: '/showProtocol', name: 'showProtocol', component: () => import('@/page/protocol/showProtocol.vue') },
   { path: '/update', name: 'update', component: () => import('@/page/app/update.vue') },
   { path: '/appDownLoad', name: 'appDownLoad', component: () => import('@/page/appDownload/index.vue') },

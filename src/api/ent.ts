@@ -1,0 +1,39 @@
+import { myAjax } from './myAjax'
+import { ENT_QUERY_SEARCH_ENT } from './paths'
+import { fieldText, isRecord } from '@/util/reply'
+import type { EnterpriseSuggestion as EnterpriseRecord } from './records'
+
+/** A suggestion as the server sends it: `value` is shown and chosen, every other field passes through. */
+export interface Suggestion {
+  value: string
+  [field: string]: unknown
+}
+
+/** The suggestions of the enterprise-name search, as the server sends them. */
+export type EnterpriseSuggestion = Suggestion & EnterpriseRecord
+
+export { ENT_QUERY_SEARCH_ENT }
+
+/**
+ * The records of a suggestion list, each the very record the server sent (so a caller gets its
+ * own fields back); entries that are not records are left out. Not a list: null.
+ */
+export function readSuggestions(data: unknown): Suggestion[] | null {
+  if (!Array.isArray(data)) return null
+  return data.filter(isRecord).map((record) => {
+    // Shown as text whatever the server put there, without copying the record.
+    if (typeof record.value !== 'string') record.value = fieldText(record.value)
+    return record as Suggestion
+  })
+}
+
+/**
+ * Asks `path` for the suggestions to `keyword` (which may be empty). Resolves with the list on
+ * "200"; rejects on any other status and when no usable reply comes.
+ */
+export async function querySuggestions(path: string, keyword: string): Promise<Suggestion[]> {
+  const reply = await myAjax({ keyword }, path)
+  const list = reply.status === '200' ? readSuggestions(reply.data) : null
+  if (!list) throw new Error(path + ' ' + reply.status)
+  return list
+}
