@@ -176,3 +176,52 @@ test.describe('a person grant', () => {
     await expect(page.getByRole('button', { name: '反馈授权结果' })).toHaveCount(0)
   })
 })
+
+test.describe('an enterprise grant', () => {
+  test('the enterprise picked through the suggestion input, answered by its legal representative under the enterprise document', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn, '/applyEntGrant', USERS.full)
+    await expect(page.locator('.grant-form__banner')).toHaveText('请如实填写企业验证要素信息')
+    const entInput = page.getByRole('combobox', { name: '企业名称' })
+    await expect(entInput).toHaveAttribute('placeholder', '请输入企业名称')
+    await page.locator('input[name="creditCode"]').fill('typed-before')
+    await entInput.fill('绿源')
+    await page.getByRole('option', { name: '泓州市绿源农业发展有限公司' }).click()
+    await expect(page.locator('input[name="creditCode"]')).toHaveValue('91440100MA5CXK2B2C')
+    await expect(page.locator('input[name="name"]')).toHaveValue('李静')
+    await page.locator('input[name="idCard"]').fill(LIJING.idCard)
+    await page.locator('input[name="phone"]').fill(LIJING.phone)
+    await expect(page.locator('.grant-form__submit--active')).toBeVisible()
+    await expectAccessible(page)
+    await page.getByRole('button', { name: '向客户发送授权申请' }).click()
+    await expect(dialog(page)).toContainText('申请已发送')
+    expect(await lastBody(standIn, '/grant/getEntGrant')).toEqual({
+      entName: '泓州市绿源农业发展有限公司',
+      creditCode: '91440100MA5CXK2B2C',
+      name: '李静',
+      idCard: LIJING.idCard,
+      phone: LIJING.phone,
+    })
+
+    await openSignedIn(page, standIn, '/myGrantRecord?stage=0', USERS.org203)
+    const asked = rows(page).first()
+    await expect(asked).toContainText('授权主体：泓州市绿源农业发展有限公司')
+    await asked.getByRole('button', { name: '去授权' }).click()
+    await expect(page.locator('input[name="subject"]')).toHaveValue('泓州市绿源农业发展有限公司')
+    await page.getByRole('radio', { name: '同意' }).click()
+    await page.getByRole('button', { name: '反馈授权结果' }).click()
+    await expect(page.locator('.protocol__text')).toContainText('企业信息查询授权书')
+    expect(await lastBody(standIn, '/protocal/getProtocal')).toMatchObject({ id: 'b92d353c4fce48f290e48a26bd0befc7' })
+  })
+
+  test('without a pick the request carries no enterprise, and the server\'s refusal keeps the form', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn, '/applyEntGrant', USERS.full)
+    await page.getByRole('combobox', { name: '企业名称' }).fill('泓州市无此企业')
+    await page.locator('input[name="name"]').fill('李静')
+    await page.locator('input[name="idCard"]').fill(LIJING.idCard)
+    await page.locator('input[name="phone"]').fill(LIJING.phone)
+    await page.getByRole('button', { name: '向客户发送授权申请' }).click()
+    await expect(toast(page)).toHaveText('请选择需要授权的企业')
+    expect(await lastBody(standIn, '/grant/getEntGrant')).toEqual({ name: '李静', idCard: LIJING.idCard, phone: LIJING.phone })
+    await expect(page.locator('input[name="phone"]')).toHaveValue(LIJING.phone)
+  })
+})
