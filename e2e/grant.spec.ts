@@ -98,7 +98,7 @@ test.describe('a person grant', () => {
 
     // opened anew, the request has left the waiting list, for both sides
     await page.goto('/#/?navIndex=3')
-    await expect(badge(page, '待授权')).toHaveText(waitingBefore ? String(waitingBefore) : /^$/)
+    await expect(badge(page, '待授权')).toHaveText(String(waitingBefore))
     expect(await rowCount(page, standIn, USERS.org203, '0')).toBe(waitingBefore)
     await openSignedIn(page, standIn, '/myGrantRecord?stage=1', USERS.full)
     await expect(rows(page)).toHaveCount(grantedBefore + 1)
