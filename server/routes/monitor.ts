@@ -33,7 +33,7 @@ function escapeHtml(value: string): string {
 
 function signInPage(heading: string, lines: string[]): string {
   const body = lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('')
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>企业监测服务</title><style>body{margin:0;padding:24px 16px;font:15px/1.7 sans-serif;color:#222;background:#fff}h1{font-size:20px;margin:0 0 12px}p{margin:4px 0;word-break:break-all}</style></head><body><main><h1>${escapeHtml(heading)}</h1>${body}</main></body></html>`
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>企业监测服务</title><style>body{margin:0;padding:24px 16px;font:15px/1.7 sans-serif;color:#222;background:#fff}h1{font-size:20px;margin:0 0 12px}p{margin:4px 0;word-break:break-all}</style></head><body><main aria-label="企业监测服务"><h1>${escapeHtml(heading)}</h1>${body}</main></body></html>`
 }
 
 /** The service's sign-in page: it tells whether the token is good and which path it was asked for. */
