@@ -192,6 +192,8 @@ test('a user without an organisation sees no toast on the home visits, and the t
     }).observe(document, { childList: true, subtree: true, characterData: true })
   })
   const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+  // the monitoring tab's own answer for this user ("300") would open the no-organisation page
+  await answerApi(page, '/qxhy/getToken', 'hold')
   await signedIn(page, standIn, USERS.none)
   await settlesAt(standIn, { organ: 2, news: 2, roles: 1 })
   await page.locator('.tabbar__item', { hasText: '金融营销' }).click()
