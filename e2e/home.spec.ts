@@ -64,15 +64,16 @@ test.describe('signed in with an organisation and roles "106" and "108"', () => 
   test('a new page asks for organisation and news twice and the roles once; each shown step asks again', async ({ page, standIn }) => {
     await signedIn(page, standIn, USERS.full)
     await settlesAt(standIn, { organ: 2, news: 2, roles: 1 })
-    // the home tab chosen again
-    await page.locator('.tabbar__item', { hasText: '金融营销' }).click()
-    await page.locator('.tabbar__item', { hasText: '首页' }).click()
-    await settlesAt(standIn, { organ: 3, news: 3, roles: 2 })
-    // its frame shown again from the page cache
+    // its frame shown again from the page cache (before a monitoring tab is shown: after that any
+    // route change restarts the app)
     await page.evaluate(() => (location.hash = '#/appDownLoad'))
     await expect(page).toHaveURL(/#\/appDownLoad$/)
     await page.goBack()
     await expect(page.locator('.news-card')).toHaveCount(4)
+    await settlesAt(standIn, { organ: 3, news: 3, roles: 2 })
+    // the home tab chosen again
+    await page.locator('.tabbar__item', { hasText: '金融营销' }).click()
+    await page.locator('.tabbar__item', { hasText: '首页' }).click()
     await settlesAt(standIn, { organ: 4, news: 4, roles: 3 })
     const organCalls = await standIn.calls('/grant/getMyOrgan')
     expect(organCalls.every((call) => call.token !== '')).toBe(true)
@@ -191,6 +192,8 @@ test('a user without an organisation sees no toast on the home visits, and the t
     }).observe(document, { childList: true, subtree: true, characterData: true })
   })
   const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+  // the monitoring tab's own answer for this user ("300") would open the no-organisation page
+  await answerApi(page, '/qxhy/getToken', 'hold')
   await signedIn(page, standIn, USERS.none)
   await settlesAt(standIn, { organ: 2, news: 2, roles: 1 })
   await page.locator('.tabbar__item', { hasText: '金融营销' }).click()

@@ -60,8 +60,9 @@ test.describe('frame', () => {
     }
   })
 
-  test('tab switches keep each tab page and change no address', async ({ page }) => {
-    await openWithStorage(page, '/', {})
+  test('tab switches keep each tab page and change no address', async ({ page, standIn }) => {
+    // signed in, so that the monitoring tab opens no sign-in page
+    await openWithStorage(page, '/', { token: await standIn.login(USERS.full), phone: USERS.full })
     // a mark on the home page's element tells whether the same instance comes back
     await page.locator('[data-page="index"]').evaluate((element) => ((element as HTMLElement).dataset.mark = 'kept'))
     await page.locator('.tabbar__item', { hasText: '我的' }).click()

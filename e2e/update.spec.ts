@@ -45,7 +45,7 @@ test.describe('a newer version on the server', () => {
     await openWithStorage(page, '/', {})
     await dialog(page).getByRole('button', { name: '取消' }).click()
     await expect(dialog(page)).toHaveCount(0)
-    await page.locator('.tabbar__item', { hasText: '金融营销' }).click()
+    await page.locator('.tabbar__item', { hasText: '我的' }).click()
     await page.locator('.tabbar__item', { hasText: '首页' }).click()
     await page.waitForTimeout(300)
     await expect(dialog(page)).toHaveCount(0)

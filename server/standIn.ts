@@ -12,6 +12,7 @@ import { registerAuth } from './routes/auth'
 import { registerLoc } from './routes/loc'
 import { registerUpload } from './routes/upload'
 import { registerSuggest } from './routes/suggest'
+import { registerMonitor } from './routes/monitor'
 import { registerGrant } from './routes/grant'
 
 export type { ExtraHandler } from './files'
@@ -44,6 +45,7 @@ export function buildTable(log: (line: string) => void = () => undefined): { tab
   registerLoc(table)
   registerUpload(table, extras)
   registerSuggest(table)
+  registerMonitor(table, extras)
   registerGrant(table)
   return { table, extras }
 }

@@ -65,7 +65,7 @@ function escapeHtml(value: string): string {
 
 function articlePage(article: Article): string {
   const paragraphs = article.body.map((line) => `<p>${escapeHtml(line)}</p>`).join('')
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(article.title)}</title><style>body{margin:0;padding:16px;font:15px/1.7 sans-serif;color:#333}h1{font-size:19px;line-height:1.4}small{color:#888}</style></head><body><h1>${escapeHtml(article.title)}</h1><small>${escapeHtml(article.source)} ${escapeHtml(article.ctime)}</small>${paragraphs}</body></html>`
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(article.title)}</title><style>body{margin:0;padding:16px;font:15px/1.7 sans-serif;color:#333}h1{font-size:19px;line-height:1.4}small{color:#666}</style></head><body><main aria-label="新闻正文"><h1>${escapeHtml(article.title)}</h1><small>${escapeHtml(article.source)} ${escapeHtml(article.ctime)}</small>${paragraphs}</main></body></html>`
 }
 
 /** Any dotted version has a package, as the server keeps one for every release. */

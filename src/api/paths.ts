@@ -44,6 +44,9 @@ export const NEWS_GET_NEWS = '/news/getNews'
 // protocal
 export const PROTOCAL_GET_PROTOCAL = '/protocal/getProtocal'
 
+// qxhy
+export const QXHY_GET_TOKEN = '/qxhy/getToken'
+
 // role
 export const ROLE_GET_MY_ROLES = '/role/getMyRoles'
 

@@ -24,6 +24,9 @@ describe('isWebAddress', () => {
     ['http://a.example', true],
     ['javascript:alert(1)', false],
     ['data:text/html,<b>', false],
+    ['JavaScript:alert(1)', false],
+    [' DATA:text/html,<b>', false],
+    ['HTTPS://a.example/x', true],
     ['', false],
     [null, false],
   ])('%s → %s', (value, expected) => {

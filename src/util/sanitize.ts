@@ -11,13 +11,4 @@ export function sanitizeHtml(html: unknown): string {
   })
 }
 
-/** Only http and https addresses may go into a frame, a navigation or a download. */
-export function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string' || !value) return false
-  try {
-    const url = new URL(value, window.location.href)
-    return url.protocol === 'http:' || url.protocol === 'https:'
-  } catch {
-    return false
-  }
-}
+export { isWebAddress } from './webAddress'
