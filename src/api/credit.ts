@@ -1,0 +1,124 @@
+/*
+ * Requests of the credit searches and the credit data pages. Records stay plain records with the
+ * server's field names; what a page shows of them is read where it is shown.
+ */
+import { myAjax, type RequestData } from './myAjax'
+import {
+  ENT_GET_ENT_ELECTRIC_BILL,
+  ENT_GET_ENT_LICENSE,
+  ENT_GET_ENT_PUNISH,
+  ENT_GET_MY_GRANTED_ENT_LIST,
+  ENT_POST_ENT_ELECTRIC_BILL,
+  ENT_QUERY_SEARCH_ENT,
+  GRANT_GET_MY_GRANTED_LIST,
+  GRANT_GET_PERSONAL,
+  MARRIAGE_GET_MARRIAGE_DATA,
+  PERSONAL_DATA_GET_BDC_DATA_RELATIVE,
+  PERSONAL_DATA_GET_GJJ_DATA,
+  PERSONAL_DATA_GET_MARRIAGE_DATA,
+  PERSONAL_DATA_GET_YL_DATA,
+} from './paths'
+import { fieldText, isRecord } from '@/util/reply'
+import { messageText } from '@/util/message'
+
+/** A server record as it came; every field may be missing or of another type. */
+export type ServerRecord = Readonly<Record<string, unknown>>
+
+/** One person of the organisation's grants: `name`, `idCard`, `stage`. */
+export type PersonRecord = ServerRecord
+/** One enterprise of the organisation's grants: `entName`, `creditCode`, `stage`. */
+export type EnterpriseRecord = ServerRecord
+/** One enterprise found by name: `value` (its name), `creditCode`, `legalPerson`. */
+export type EnterpriseSuggestion = ServerRecord
+
+/**
+ * How a request ended: "200" with its data read, another status with the text of its `data`, or
+ * no usable reply at all.
+ */
+export type Outcome<T> = { kind: 'ok'; value: T } | { kind: 'refused'; text: string } | { kind: 'failed' }
+
+/**
+ * A list of records from a reply's `data`. A missing list counts as empty and a single record as a
+ * list of one; entries that are not records are left out, so a block never reads fields of a text.
+ */
+export function recordsOf(data: unknown): ServerRecord[] {
+  if (Array.isArray(data)) return data.filter(isRecord)
+  if (isRecord(data)) return [data]
+  return []
+}
+
+async function request<T>(fields: RequestData, path: string, read: (data: unknown) => T): Promise<Outcome<T>> {
+  try {
+    const reply = await myAjax<unknown>(fields, path)
+    if (reply.status === '200') return { kind: 'ok', value: read(reply.data) }
+    return { kind: 'refused', text: messageText(reply.data) }
+  } catch {
+    return { kind: 'failed' }
+  }
+}
+
+export const PAGE_SIZE = 10
+
+export function getMyGrantedList(keyword: string, pageIndex: number): Promise<Outcome<PersonRecord[]>> {
+  return request({ keyword, pageIndex, pageSize: PAGE_SIZE }, GRANT_GET_MY_GRANTED_LIST, recordsOf)
+}
+
+/** The power-bill search asks for the first page alone. */
+export function getMyGrantedEntList(keyword: string): Promise<Outcome<EnterpriseRecord[]>> {
+  return request({ keyword, pageIndex: 0, pageSize: PAGE_SIZE }, ENT_GET_MY_GRANTED_ENT_LIST, recordsOf)
+}
+
+export function querySearchEnt(keyword: string): Promise<Outcome<EnterpriseSuggestion[]>> {
+  return request({ keyword }, ENT_QUERY_SEARCH_ENT, recordsOf)
+}
+
+export function getEntPunish(entName: string): Promise<Outcome<ServerRecord[]>> {
+  return request({ entName }, ENT_GET_ENT_PUNISH, recordsOf)
+}
+
+export function getEntLicense(entName: string): Promise<Outcome<ServerRecord[]>> {
+  return request({ entName }, ENT_GET_ENT_LICENSE, recordsOf)
+}
+
+export function getEntElectricBill(creditCode: string): Promise<Outcome<ServerRecord[]>> {
+  return request({ creditCode }, ENT_GET_ENT_ELECTRIC_BILL, recordsOf)
+}
+
+/** Asks the service to fetch the bill of `month` (YYYY-MM); only the status counts. */
+export function postEntElectricBill(entName: string, creditCode: string, month: string): Promise<Outcome<null>> {
+  return request({ entName, creditCode, month }, ENT_POST_ENT_ELECTRIC_BILL, () => null)
+}
+
+/** The person's name as the service knows it; empty when the reply names nobody. */
+export function getPersonal(idCard: string): Promise<Outcome<string>> {
+  return request({ idCard }, GRANT_GET_PERSONAL, (data) => (isRecord(data) ? fieldText(data.name) : ''))
+}
+
+/** The person data kinds with their paths; the housing fund and the pension also send the name. */
+export type PersonDataKind = 'gjj' | 'yl' | 'marriage' | 'loanOverdue'
+
+const PERSON_DATA: Record<PersonDataKind, { path: string; withName: boolean }> = {
+  gjj: { path: PERSONAL_DATA_GET_GJJ_DATA, withName: true },
+  yl: { path: PERSONAL_DATA_GET_YL_DATA, withName: true },
+  marriage: { path: PERSONAL_DATA_GET_MARRIAGE_DATA, withName: false },
+  loanOverdue: { path: MARRIAGE_GET_MARRIAGE_DATA, withName: false },
+}
+
+export function getPersonData(kind: PersonDataKind, idCard: string, name: string): Promise<Outcome<ServerRecord[]>> {
+  const { path, withName } = PERSON_DATA[kind]
+  return request(withName ? { idCard, name } : { idCard }, path, recordsOf)
+}
+
+export interface RealEstateLists {
+  /** The person's own real estate. */
+  own: ServerRecord[]
+  /** The spouse's. */
+  spouse: ServerRecord[]
+}
+
+export function getBdcDataRelative(idCard: string, name: string): Promise<Outcome<RealEstateLists>> {
+  return request({ idCard, name }, PERSONAL_DATA_GET_BDC_DATA_RELATIVE, (data) => ({
+    own: isRecord(data) ? recordsOf(data.bdc01) : [],
+    spouse: isRecord(data) ? recordsOf(data.bdc02) : [],
+  }))
+}
