@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import DataBlock from './DataBlock.vue'
-import type { FieldSpec } from './dataBlock'
+import type { FieldSpec } from './blockLayout'
 
 const FIELDS: FieldSpec[] = [
   { label: '男方姓名', key: 'nfxm' },

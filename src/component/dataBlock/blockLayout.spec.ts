@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cellText, layoutRows, ratioText, type FieldSpec } from './dataBlock'
+import { cellText, layoutRows, ratioText, type FieldSpec } from './blockLayout'
 
 describe('pension ratios', () => {
   it.each([
