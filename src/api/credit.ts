@@ -2,7 +2,8 @@
  * Requests of the credit searches and the credit data pages. Records stay plain records with the
  * server's field names; what a page shows of them is read where it is shown.
  */
-import { myAjax, type RequestData } from './myAjax'
+import type { RequestData } from './myAjax'
+import { request } from './request'
 import {
   ENT_GET_ENT_ELECTRIC_BILL,
   ENT_GET_ENT_LICENSE,
@@ -47,11 +48,11 @@ export function recordsOf(data: unknown): ServerRecord[] {
   return []
 }
 
-async function request<T>(fields: RequestData, path: string, read: (data: unknown) => T): Promise<Outcome<T>> {
+async function outcomeOf<T>(path: string, fields: RequestData, read: (data: unknown) => T): Promise<Outcome<T>> {
   try {
-    const reply = await myAjax<unknown>(fields, path)
-    if (reply.status === '200') return { kind: 'ok', value: read(reply.data) }
-    return { kind: 'refused', text: messageText(reply.data) }
+    const reply = await request(path, fields, read)
+    if (reply.status === '200') return { kind: 'ok', value: reply.data }
+    return { kind: 'refused', text: messageText(reply.raw) }
   } catch {
     return { kind: 'failed' }
   }
@@ -60,38 +61,38 @@ async function request<T>(fields: RequestData, path: string, read: (data: unknow
 export const PAGE_SIZE = 10
 
 export function getMyGrantedList(keyword: string, pageIndex: number): Promise<Outcome<PersonRecord[]>> {
-  return request({ keyword, pageIndex, pageSize: PAGE_SIZE }, GRANT_GET_MY_GRANTED_LIST, recordsOf)
+  return outcomeOf(GRANT_GET_MY_GRANTED_LIST, { keyword, pageIndex, pageSize: PAGE_SIZE }, recordsOf)
 }
 
 /** The power-bill search asks for the first page alone. */
 export function getMyGrantedEntList(keyword: string): Promise<Outcome<EnterpriseRecord[]>> {
-  return request({ keyword, pageIndex: 0, pageSize: PAGE_SIZE }, ENT_GET_MY_GRANTED_ENT_LIST, recordsOf)
+  return outcomeOf(ENT_GET_MY_GRANTED_ENT_LIST, { keyword, pageIndex: 0, pageSize: PAGE_SIZE }, recordsOf)
 }
 
 export function querySearchEnt(keyword: string): Promise<Outcome<EnterpriseSuggestion[]>> {
-  return request({ keyword }, ENT_QUERY_SEARCH_ENT, recordsOf)
+  return outcomeOf(ENT_QUERY_SEARCH_ENT, { keyword }, recordsOf)
 }
 
 export function getEntPunish(entName: string): Promise<Outcome<ServerRecord[]>> {
-  return request({ entName }, ENT_GET_ENT_PUNISH, recordsOf)
+  return outcomeOf(ENT_GET_ENT_PUNISH, { entName }, recordsOf)
 }
 
 export function getEntLicense(entName: string): Promise<Outcome<ServerRecord[]>> {
-  return request({ entName }, ENT_GET_ENT_LICENSE, recordsOf)
+  return outcomeOf(ENT_GET_ENT_LICENSE, { entName }, recordsOf)
 }
 
 export function getEntElectricBill(creditCode: string): Promise<Outcome<ServerRecord[]>> {
-  return request({ creditCode }, ENT_GET_ENT_ELECTRIC_BILL, recordsOf)
+  return outcomeOf(ENT_GET_ENT_ELECTRIC_BILL, { creditCode }, recordsOf)
 }
 
 /** Asks the service to fetch the bill of `month` (YYYY-MM); only the status counts. */
 export function postEntElectricBill(entName: string, creditCode: string, month: string): Promise<Outcome<null>> {
-  return request({ entName, creditCode, month }, ENT_POST_ENT_ELECTRIC_BILL, () => null)
+  return outcomeOf(ENT_POST_ENT_ELECTRIC_BILL, { entName, creditCode, month }, () => null)
 }
 
 /** The person's name as the service knows it; empty when the reply names nobody. */
 export function getPersonal(idCard: string): Promise<Outcome<string>> {
-  return request({ idCard }, GRANT_GET_PERSONAL, (data) => (isRecord(data) ? fieldText(data.name) : ''))
+  return outcomeOf(GRANT_GET_PERSONAL, { idCard }, (data) => (isRecord(data) ? fieldText(data.name) : ''))
 }
 
 /** The person data kinds with their paths; the housing fund and the pension also send the name. */
@@ -106,7 +107,7 @@ const PERSON_DATA: Record<PersonDataKind, { path: string; withName: boolean }> =
 
 export function getPersonData(kind: PersonDataKind, idCard: string, name: string): Promise<Outcome<ServerRecord[]>> {
   const { path, withName } = PERSON_DATA[kind]
-  return request(withName ? { idCard, name } : { idCard }, path, recordsOf)
+  return outcomeOf(path, withName ? { idCard, name } : { idCard }, recordsOf)
 }
 
 export interface RealEstateLists {
@@ -117,7 +118,7 @@ export interface RealEstateLists {
 }
 
 export function getBdcDataRelative(idCard: string, name: string): Promise<Outcome<RealEstateLists>> {
-  return request({ idCard, name }, PERSONAL_DATA_GET_BDC_DATA_RELATIVE, (data) => ({
+  return outcomeOf(PERSONAL_DATA_GET_BDC_DATA_RELATIVE, { idCard, name }, (data) => ({
     own: isRecord(data) ? recordsOf(data.bdc01) : [],
     spouse: isRecord(data) ? recordsOf(data.bdc02) : [],
   }))

@@ -5,16 +5,17 @@
  */
 import { sameCode } from '@/util/code'
 import { fieldText } from '@/util/reply'
+import type { RouteName } from '@/router/router'
 
 export type CardKind = 'grant-record' | 'ent-record' | 'ent-record-unauth'
 
 export interface CardRoute {
-  name: string
+  name: RouteName
   query: Record<string, string>
 }
 
 /** The data pages each card may open for a granted record. */
-export const DATA_PAGES: Record<CardKind, readonly string[]> = {
+export const DATA_PAGES: Record<CardKind, readonly RouteName[]> = {
   'grant-record': ['marriageData', 'grGjjData', 'grYLData', 'grBdcData', 'grDKYQData'],
   'ent-record': ['entElectricData'],
   'ent-record-unauth': ['entLicenseData', 'entPunishData'],
@@ -40,7 +41,8 @@ function queryOf(record: unknown, keys: Record<string, string>): Record<string, 
 }
 
 function dataPage(kind: CardKind, urlName: string, query: Record<string, string>): CardRoute | null {
-  return DATA_PAGES[kind].includes(urlName) ? { name: urlName, query } : null
+  const page = DATA_PAGES[kind].find((name) => name === urlName)
+  return page ? { name: page, query } : null
 }
 
 /** A tap on the card's name area; null opens nothing. */
