@@ -5,9 +5,17 @@
  * do, so that the pages show how they treat a missing value.
  */
 import type { StandInState } from '../state'
+import type {
+  ElectricBill,
+  HousingFundRecord,
+  LicenseRecord,
+  MarriageRecord,
+  PenaltyRecord,
+  PensionRecord,
+  RealEstateLists,
+} from '../../src/api/records'
 import { ENTERPRISES, PERSONS, type DemoEnterprise, type DemoPerson } from './grants'
 
-type Row = Record<string, string | number | null>
 
 /** The person with full records, the one whose records lack fields, and one without any. */
 export const RICH_PERSON = PERSONS[2]!
@@ -19,7 +27,7 @@ export const PATCHY_ENTERPRISE = ENTERPRISES[2]!
 
 const SPOUSE_OF_RICH = { name: '刘芳', idCard: '440106197502020048' }
 
-export function housingFundOf(person: DemoPerson): Row[] {
+export function housingFundOf(person: DemoPerson): Partial<HousingFundRecord>[] {
   if (person === RICH_PERSON) {
     return ['2024-05', '2024-04', '2024-03'].map((month) => ({
       XINGMING: person.name,
@@ -39,7 +47,7 @@ export function housingFundOf(person: DemoPerson): Row[] {
   return []
 }
 
-export function pensionOf(person: DemoPerson): Row[] {
+export function pensionOf(person: DemoPerson): Partial<PensionRecord>[] {
   if (person === RICH_PERSON) {
     return [
       { XM: person.name, JFRQ: '202405', SHBZHM: person.idCard, SBLB: '企业职工基本养老保险', DWJFJS: 8500, DWJFBL: 0.16, GRJFBL: 0.08, DWYJFE: 1360, GRYJFE: 680, CBDWMC: RICH_ENTERPRISE.entName },
@@ -52,7 +60,7 @@ export function pensionOf(person: DemoPerson): Row[] {
   return []
 }
 
-export function marriageOf(person: DemoPerson): Row[] {
+export function marriageOf(person: DemoPerson): Partial<MarriageRecord>[] {
   if (person === RICH_PERSON) {
     return [{ nfxm: person.name, nfzjh: person.idCard, nfxm1: SPOUSE_OF_RICH.name, nfzjh1: SPOUSE_OF_RICH.idCard, qfrq: '2001-10-08', op_type: '结婚', djjgmc: '泓州市民政局婚姻登记处' }]
   }
@@ -65,16 +73,16 @@ export function marriageOf(person: DemoPerson): Row[] {
   return []
 }
 
-export function loanOverdueOf(person: DemoPerson): Row[] {
+export function loanOverdueOf(person: DemoPerson): Partial<MarriageRecord>[] {
   if (person === RICH_PERSON) {
     return [{ nfxm: person.name, nfzjh: person.idCard, nfxm1: SPOUSE_OF_RICH.name, nfzjh1: SPOUSE_OF_RICH.idCard, qfrq: '2023-07-15', op_type: '逾期90天以上', djjgmc: '泓州市演示银行信贷管理部' }]
   }
   return []
 }
 
-export function realEstateOf(person: DemoPerson): { bdc01: Row[]; bdc02: Row[] } {
+export function realEstateOf(person: DemoPerson): RealEstateLists {
   if (person === RICH_PERSON) {
-    const own = (n: number, address: string, area: number, shared: number): Row => ({
+    const own = (n: number, address: string, area: number, shared: number) => ({
       qlrmc: person.name,
       zjh: person.idCard,
       fdzl: address,
@@ -100,7 +108,7 @@ export function realEstateOf(person: DemoPerson): { bdc01: Row[]; bdc02: Row[] }
   return { bdc01: [], bdc02: [] }
 }
 
-export function licensesOf(enterprise: DemoEnterprise): Row[] {
+export function licensesOf(enterprise: DemoEnterprise): Partial<LicenseRecord>[] {
   if (enterprise === RICH_ENTERPRISE) {
     return [
       { licensingName: '食品经营许可证', licensingDecisionName: '预包装食品销售、散装食品销售', licensingDecisionNumber: 'JY14401000012345', dataSource: '泓州市市场监督管理局', licensingValidityDateBegin: '2021-03-01', licensingValidityDateEnd: '2026-02-28' },
@@ -114,7 +122,7 @@ export function licensesOf(enterprise: DemoEnterprise): Row[] {
   return []
 }
 
-export function penaltiesOf(enterprise: DemoEnterprise): Row[] {
+export function penaltiesOf(enterprise: DemoEnterprise): Partial<PenaltyRecord>[] {
   if (enterprise === RICH_ENTERPRISE) {
     return [
       { punishmentBasis: '《中华人民共和国食品安全法》第一百二十六条', illegalType: '未按规定查验供货者的许可证', punishmentDecisionNumber: '泓市监罚〔2023〕112号', administrativeOrgName: '泓州市市场监督管理局', punishmentPeriod: '2023-08-16', publicityDeadline: '2024-08-15' },
@@ -158,7 +166,7 @@ export function requestBill(state: StandInState, creditCode: string, month: stri
  * The enterprise's monthly bills, the latest month first: up to the month before `now`, and the
  * current month as well once it has been asked for.
  */
-export function billsOf(state: StandInState, enterprise: DemoEnterprise, now = new Date()): Row[] {
+export function billsOf(state: StandInState, enterprise: DemoEnterprise, now = new Date()): Partial<ElectricBill>[] {
   const count = enterprise === RICH_ENTERPRISE ? 12 : enterprise === PATCHY_ENTERPRISE ? 3 : 0
   const year = now.getFullYear()
   const month = now.getMonth()
@@ -170,7 +178,7 @@ export function billsOf(state: StandInState, enterprise: DemoEnterprise, now = n
     const use = 820.5 + ((index * 37) % 90)
     const before = 800 + ((index * 53) % 70)
     const lastYear = 760 + ((index * 29) % 80)
-    const bill: Row = {
+    const bill: Partial<ElectricBill> = {
       entName: enterprise.entName,
       creditCode: enterprise.creditCode,
       curMonth: use,

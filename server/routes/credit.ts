@@ -31,6 +31,7 @@ import {
   requestBill,
 } from '../data/creditData'
 import type { ApiContext, Reply } from '../core'
+import type { EnterpriseSuggestion } from '../../src/api/records'
 
 const NOT_GRANTED_PERSON = '未获得该用户的数据授权'
 const NOT_GRANTED_ENTERPRISE = '未获得该企业的数据授权'
@@ -69,7 +70,7 @@ export function registerCredit(table: ApiTable): void {
       [ENT_QUERY_SEARCH_ENT]: ({ fields }) => {
         const keyword = (fields.keyword ?? '').trim()
         return ok(
-          ENTERPRISES.filter((e) => !keyword || e.entName.includes(keyword) || e.creditCode.includes(keyword)).map((e) => ({
+          ENTERPRISES.filter((e) => !keyword || e.entName.includes(keyword) || e.creditCode.includes(keyword)).map((e): EnterpriseSuggestion => ({
             value: e.entName,
             creditCode: e.creditCode,
             legalPerson: e.legalPerson,

@@ -25,12 +25,10 @@ import { messageText } from '@/util/message'
 /** A server record as it came; every field may be missing or of another type. */
 export type ServerRecord = Readonly<Record<string, unknown>>
 
-/** One person of the organisation's grants: `name`, `idCard`, `stage`. */
-export type PersonRecord = ServerRecord
-/** One enterprise of the organisation's grants: `entName`, `creditCode`, `stage`. */
-export type EnterpriseRecord = ServerRecord
-/** One enterprise found by name: `value` (its name), `creditCode`, `legalPerson`. */
-export type EnterpriseSuggestion = ServerRecord
+/*
+ * The records as the server describes them are in ./records (PersonRecord, EnterpriseRecord,
+ * EnterpriseSuggestion and the registers); here they are read loosely, every field as it came.
+ */
 
 /**
  * How a request ended: "200" with its data read, another status with the text of its `data`, or
@@ -60,16 +58,16 @@ async function outcomeOf<T>(path: string, fields: RequestData, read: (data: unkn
 
 export const PAGE_SIZE = 10
 
-export function getMyGrantedList(keyword: string, pageIndex: number): Promise<Outcome<PersonRecord[]>> {
+export function getMyGrantedList(keyword: string, pageIndex: number): Promise<Outcome<ServerRecord[]>> {
   return outcomeOf(GRANT_GET_MY_GRANTED_LIST, { keyword, pageIndex, pageSize: PAGE_SIZE }, recordsOf)
 }
 
 /** The power-bill search asks for the first page alone. */
-export function getMyGrantedEntList(keyword: string): Promise<Outcome<EnterpriseRecord[]>> {
+export function getMyGrantedEntList(keyword: string): Promise<Outcome<ServerRecord[]>> {
   return outcomeOf(ENT_GET_MY_GRANTED_ENT_LIST, { keyword, pageIndex: 0, pageSize: PAGE_SIZE }, recordsOf)
 }
 
-export function querySearchEnt(keyword: string): Promise<Outcome<EnterpriseSuggestion[]>> {
+export function querySearchEnt(keyword: string): Promise<Outcome<ServerRecord[]>> {
   return outcomeOf(ENT_QUERY_SEARCH_ENT, { keyword }, recordsOf)
 }
 
@@ -110,14 +108,14 @@ export function getPersonData(kind: PersonDataKind, idCard: string, name: string
   return outcomeOf(path, withName ? { idCard, name } : { idCard }, recordsOf)
 }
 
-export interface RealEstateLists {
+export interface RealEstateReply {
   /** The person's own real estate. */
   own: ServerRecord[]
   /** The spouse's. */
   spouse: ServerRecord[]
 }
 
-export function getBdcDataRelative(idCard: string, name: string): Promise<Outcome<RealEstateLists>> {
+export function getBdcDataRelative(idCard: string, name: string): Promise<Outcome<RealEstateReply>> {
   return outcomeOf(PERSONAL_DATA_GET_BDC_DATA_RELATIVE, { idCard, name }, (data) => ({
     own: isRecord(data) ? recordsOf(data.bdc01) : [],
     spouse: isRecord(data) ? recordsOf(data.bdc02) : [],
