@@ -6,7 +6,6 @@ import {
   ENT_GET_ENT_PUNISH,
   ENT_GET_MY_GRANTED_ENT_LIST,
   ENT_POST_ENT_ELECTRIC_BILL,
-  ENT_QUERY_SEARCH_ENT,
   GRANT_GET_MY_GRANTED_LIST,
   GRANT_GET_PERSONAL,
   MARRIAGE_GET_MARRIAGE_DATA,
@@ -15,7 +14,7 @@ import {
   PERSONAL_DATA_GET_MARRIAGE_DATA,
   PERSONAL_DATA_GET_YL_DATA,
 } from '../../src/api/paths'
-import { ENTERPRISES, enterpriseGranted, enterprisesOf, personGranted, personsOf, type DemoPerson } from '../data/grants'
+import { enterpriseGranted, enterprisesOf, personGranted, personsOf, type DemoPerson } from '../data/grants'
 import {
   billsOf,
   enterpriseByCode,
@@ -31,7 +30,6 @@ import {
   requestBill,
 } from '../data/creditData'
 import type { ApiContext, Reply } from '../core'
-import type { EnterpriseSuggestion } from '../../src/api/records'
 
 const NOT_GRANTED_PERSON = '未获得该用户的数据授权'
 const NOT_GRANTED_ENTERPRISE = '未获得该企业的数据授权'
@@ -63,20 +61,10 @@ function personData(read: (person: DemoPerson) => unknown) {
 
 /** The credit searches and the credit data pages. */
 export function registerCredit(table: ApiTable): void {
-  // The public enterprise register answers without sign-in.
+  // The public enterprise register answers without sign-in; its name search is the suggestion module's.
   define(
     table,
     {
-      [ENT_QUERY_SEARCH_ENT]: ({ fields }) => {
-        const keyword = (fields.keyword ?? '').trim()
-        return ok(
-          ENTERPRISES.filter((e) => !keyword || e.entName.includes(keyword) || e.creditCode.includes(keyword)).map((e): EnterpriseSuggestion => ({
-            value: e.entName,
-            creditCode: e.creditCode,
-            legalPerson: e.legalPerson,
-          })),
-        )
-      },
       [ENT_GET_ENT_LICENSE]: ({ fields }) => {
         const enterprise = enterpriseByName(fields.entName ?? '')
         return ok(enterprise ? licensesOf(enterprise) : [])
