@@ -13,6 +13,7 @@ import { registerLoc } from './routes/loc'
 import { registerUpload } from './routes/upload'
 import { registerSuggest } from './routes/suggest'
 import { registerMonitor } from './routes/monitor'
+import { registerCredit } from './routes/credit'
 import { registerGrant } from './routes/grant'
 
 export type { ExtraHandler } from './files'
@@ -46,6 +47,7 @@ export function buildTable(log: (line: string) => void = () => undefined): { tab
   registerUpload(table, extras)
   registerSuggest(table)
   registerMonitor(table, extras)
+  registerCredit(table)
   registerGrant(table)
   return { table, extras }
 }

@@ -154,7 +154,7 @@ export function bookNow(state: StandInState): number {
 }
 
 /** The book of this stand-in run, seeded at first use after every reset. */
-export function grantBook(state: StandInState, now = Date.now()): GrantBook {
+export function grantBook(state: StandInState, now = bookNow(state)): GrantBook {
   let book = state.areas.get('grants') as GrantBook | undefined
   if (!book) {
     book = seed(now)
@@ -197,24 +197,24 @@ function newestBySubject(requests: GrantRequest[], key: (r: GrantRequest) => str
 }
 
 /** The persons an organisation has asked, each with the stage of its newest request. */
-export function personsOf(state: StandInState, deptId: string, keyword: string, now = Date.now()) {
+export function personsOf(state: StandInState, deptId: string, keyword: string, now = bookNow(state)) {
   const asked = grantBook(state, now).requests.filter((r) => r.type === '0' && r.deptId === deptId && matches(keyword, r.name, r.idCard))
   return newestBySubject(asked, (r) => r.idCard).map((r) => ({ name: r.name, idCard: r.idCard, stage: stageOf(r, now) }))
 }
 
 /** The enterprises an organisation has asked, each with the stage of its newest request. */
-export function enterprisesOf(state: StandInState, deptId: string, keyword: string, now = Date.now()) {
+export function enterprisesOf(state: StandInState, deptId: string, keyword: string, now = bookNow(state)) {
   const asked = grantBook(state, now).requests.filter((r) => r.type === '1' && r.deptId === deptId && matches(keyword, r.entName, r.creditCode))
   return newestBySubject(asked, (r) => r.creditCode).map((r) => ({ entName: r.entName, creditCode: r.creditCode, stage: stageOf(r, now) }))
 }
 
 /** Whether an organisation holds a grant, in force, of the person with this ID-card number. */
-export function personGranted(state: StandInState, deptId: string, idCard: string, now = Date.now()): boolean {
+export function personGranted(state: StandInState, deptId: string, idCard: string, now = bookNow(state)): boolean {
   return grantBook(state, now).requests.some((r) => r.type === '0' && r.deptId === deptId && r.idCard === idCard && stageOf(r, now) === '1')
 }
 
 /** Whether an organisation holds a grant, in force, of the enterprise with this credit code. */
-export function enterpriseGranted(state: StandInState, deptId: string, creditCode: string, now = Date.now()): boolean {
+export function enterpriseGranted(state: StandInState, deptId: string, creditCode: string, now = bookNow(state)): boolean {
   return grantBook(state, now).requests.some((r) => r.type === '1' && r.deptId === deptId && r.creditCode === creditCode && stageOf(r, now) === '1')
 }
 
@@ -229,7 +229,7 @@ export interface NewGrant {
 }
 
 /** Enters a new request of the user's organisation; null when the user belongs to none that may ask. */
-export function addRequest(state: StandInState, user: DemoUser, grant: NewGrant, now = Date.now()): GrantRequest | null {
+export function addRequest(state: StandInState, user: DemoUser, grant: NewGrant, now = bookNow(state)): GrantRequest | null {
   if (!user.organ || !user.organ.deptId || user.organ.deptId === '203') return null
   const request: GrantRequest = {
     uuid: newUuid(),
@@ -260,7 +260,7 @@ export interface GrantRow {
 }
 
 /** The requests a user takes part in, newest first; one he both asked and must answer gives two rows. */
-export function rowsOf(state: StandInState, user: DemoUser, now = Date.now()): GrantRow[] {
+export function rowsOf(state: StandInState, user: DemoUser, now = bookNow(state)): GrantRow[] {
   const rows: GrantRow[] = []
   const deptId = user.organ?.deptId ?? ''
   for (const request of grantBook(state, now).requests) {
@@ -272,7 +272,7 @@ export function rowsOf(state: StandInState, user: DemoUser, now = Date.now()): G
   return rows.sort((a, b) => b.request.createdAt - a.request.createdAt)
 }
 
-export function stageCounts(state: StandInState, user: DemoUser, now = Date.now()): { stage0: number; stage1: number; stage9: number } {
+export function stageCounts(state: StandInState, user: DemoUser, now = bookNow(state)): { stage0: number; stage1: number; stage9: number } {
   const counts = { stage0: 0, stage1: 0, stage9: 0 }
   for (const row of rowsOf(state, user, now)) counts[`stage${row.stage}`]++
   return counts
@@ -293,7 +293,7 @@ export function markRead(state: StandInState, user: DemoUser, uuid: string): boo
 }
 
 /** The subject's answer; a text saying why when it cannot be taken. */
-export function answer(state: StandInState, user: DemoUser, uuid: string, result: string, now = Date.now()): string | null {
+export function answer(state: StandInState, user: DemoUser, uuid: string, result: string, now = bookNow(state)): string | null {
   const request = findRequest(state, uuid)
   if (!request || request.phone !== user.phone) return '授权申请不存在'
   if (result !== '1' && result !== '9') return '请选择授权结果'

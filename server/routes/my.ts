@@ -1,6 +1,6 @@
 import { define, fail, ok, type ApiTable } from '../core'
 import type { DemoUser, StandInState } from '../state'
-import { bookNow, stageCounts } from '../data/grants'
+import { stageCounts } from '../data/grants'
 import { AUTH_DEL_MY_AUTHED_STATION, AUTH_GET_MY_AUTHED_STATION_LIST, USER_MSG_GET_GRANT_STAGE_NUM } from '../../src/api/paths'
 
 /** A grain station for which a user holds an authentication, with the fields the server sends. */
@@ -57,7 +57,7 @@ export function registerMy(table: ApiTable): void {
   define(
     table,
     {
-      [USER_MSG_GET_GRANT_STAGE_NUM]: ({ user, state }) => (user ? ok(stageCounts(state, user, bookNow(state))) : fail('用户不存在')),
+      [USER_MSG_GET_GRANT_STAGE_NUM]: ({ user, state }) => (user ? ok(stageCounts(state, user)) : fail('用户不存在')),
       [AUTH_GET_MY_AUTHED_STATION_LIST]: ({ user, state }) => (user ? ok(stationsOf(state, user).map((s) => ({ ...s }))) : fail('用户不存在')),
       [AUTH_DEL_MY_AUTHED_STATION]: ({ user, state, fields }) => {
         if (!user) return fail('用户不存在')

@@ -8,7 +8,10 @@ export function enterpriseSuggestions(keyword: string): EnterpriseSuggestion[] {
   return ENTERPRISES.filter((ent) => ent.entName.includes(keyword)).map((ent) => ({ value: ent.entName, creditCode: ent.creditCode, legalPerson: ent.legalPerson }))
 }
 
-/** The suggestions of the enterprise-name input. */
+/**
+ * The suggestions of the enterprise-name input, which are also the public enterprise search: that
+ * list opens without a sign-in, so the register answers without one.
+ */
 export function registerSuggest(table: ApiTable): void {
-  define(table, { [ENT_QUERY_SEARCH_ENT]: ({ fields }) => ok(enterpriseSuggestions((fields.keyword ?? '').trim())) }, { auth: true })
+  define(table, { [ENT_QUERY_SEARCH_ENT]: ({ fields }) => ok(enterpriseSuggestions((fields.keyword ?? '').trim())) }, { auth: false })
 }

@@ -23,13 +23,20 @@ export const BAIDU_GET_INVOICE_OCR = '/baidu/getInvoiceOcr'
 export const COMMON_SMS_CODE = '/common/smsCode'
 
 // ent
+export const ENT_GET_ENT_ELECTRIC_BILL = '/ent/getEntElectricBill'
+export const ENT_GET_ENT_LICENSE = '/ent/getEntLicense'
+export const ENT_GET_ENT_PUNISH = '/ent/getEntPunish'
+export const ENT_GET_MY_GRANTED_ENT_LIST = '/ent/getMyGrantedEntList'
+export const ENT_POST_ENT_ELECTRIC_BILL = '/ent/postEntElectricBill'
 export const ENT_QUERY_SEARCH_ENT = '/ent/querySearchEnt'
 
 // grant
 export const GRANT_FEED_BACK_GRANT = '/grant/feedBackGrant'
 export const GRANT_GET_ENT_GRANT = '/grant/getEntGrant'
 export const GRANT_GET_GRANT_DETAIL = '/grant/getGrantDetail'
+export const GRANT_GET_MY_GRANTED_LIST = '/grant/getMyGrantedList'
 export const GRANT_GET_MY_ORGAN = '/grant/getMyOrgan'
+export const GRANT_GET_PERSONAL = '/grant/getPersonal'
 export const GRANT_GET_PERSONAL_GRANT = '/grant/getPersonalGrant'
 
 // loc
@@ -38,8 +45,17 @@ export const LOC_DEL_LOC = '/loc/delLoc'
 export const LOC_GET_CURRENT_LOC = '/loc/getCurrentLoc'
 export const LOC_GET_MY_LOC_LIST = '/loc/getMyLocList'
 
+// marriage
+export const MARRIAGE_GET_MARRIAGE_DATA = '/marriage/getMarriageData'
+
 // news
 export const NEWS_GET_NEWS = '/news/getNews'
+
+// personalData
+export const PERSONAL_DATA_GET_BDC_DATA_RELATIVE = '/personalData/getBDCDataRelative'
+export const PERSONAL_DATA_GET_GJJ_DATA = '/personalData/getGjjData'
+export const PERSONAL_DATA_GET_MARRIAGE_DATA = '/personalData/getMarriageData'
+export const PERSONAL_DATA_GET_YL_DATA = '/personalData/getYLData'
 
 // protocal
 export const PROTOCAL_GET_PROTOCAL = '/protocal/getProtocal'

@@ -56,6 +56,21 @@ export interface EnterpriseSuggestion {
   legalPerson: string
 }
 
+/** `/ent/getMyGrantedEntList`: one enterprise asked for a grant, with the stage of the grant. */
+export interface EnterpriseRecord {
+  entName: string
+  creditCode: string
+  stage: string | number
+}
+
+/** A field of a register record: registers leave fields out or send them as null. */
+export type RegisterValue = string | number | null | undefined
+
+/** `/ent/getEntLicense` and `/ent/getEntPunish` entries, and `/ent/getEntElectricBill` bills. */
+export type LicenseRecord = Record<'licensingName' | 'licensingDecisionName' | 'licensingDecisionNumber' | 'dataSource' | 'licensingValidityDateBegin' | 'licensingValidityDateEnd', RegisterValue>
+export type PenaltyRecord = Record<'punishmentBasis' | 'illegalType' | 'punishmentDecisionNumber' | 'administrativeOrgName' | 'punishmentPeriod' | 'publicityDeadline', RegisterValue>
+export type ElectricBill = Record<'entName' | 'creditCode' | 'curMonth' | 'month' | 'lastMonth' | 'qoq' | 'lastYear' | 'yoy', RegisterValue>
+
 // grant
 
 /** `/grant/getMyOrgan`: the signed-in user's organisation; a `deptId` of "" or "203" may not query. */
@@ -78,6 +93,13 @@ export interface GrantDetail {
   authAvailable: boolean
 }
 
+/** `/grant/getMyGrantedList`: one person asked for a grant, with the stage of the grant. */
+export interface PersonRecord {
+  name: string
+  idCard: string
+  stage: string | number
+}
+
 // loc
 
 /**
@@ -93,6 +115,20 @@ export interface SavedLocation {
   longitude?: number | string
   latitude?: number | string
   [field: string]: unknown
+}
+
+// marriage, personalData
+
+/** The person registers: housing fund, pension, marriage (also loan overdue) and real estate. */
+export type HousingFundRecord = Record<'XINGMING' | 'HJNY' | 'ZJHM' | 'GRZH' | 'GRJCJS' | 'DWJCBL' | 'GRJCBL' | 'HJJE' | 'GRZHYE', RegisterValue>
+export type PensionRecord = Record<'XM' | 'JFRQ' | 'SHBZHM' | 'SBLB' | 'DWJFJS' | 'DWJFBL' | 'GRJFBL' | 'DWYJFE' | 'GRYJFE' | 'CBDWMC', RegisterValue>
+export type MarriageRecord = Record<'nfxm' | 'nfzjh' | 'nfxm1' | 'nfzjh1' | 'qfrq' | 'op_type' | 'djjgmc', RegisterValue>
+export type RealEstateRecord = Record<'qlrmc' | 'zjh' | 'fdzl' | 'zyjzmj' | 'ftjzmj' | 'bdcdyh' | 'bdcqzh' | 'fj', RegisterValue>
+
+/** `/personalData/getBDCDataRelative`: the person's own real estate and the spouse's. */
+export interface RealEstateLists {
+  bdc01: Partial<RealEstateRecord>[]
+  bdc02: Partial<RealEstateRecord>[]
 }
 
 // news
