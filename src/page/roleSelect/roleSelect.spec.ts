@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { ApiReply } from '@/api/myAjax'
 
-type Answer = ApiReply | unknown[] | 'fail' | 'hold'
+type Answer = ApiReply | readonly unknown[] | 'fail' | 'hold'
 
 const answers = new Map<string, Answer>()
 const myAjax = vi.fn((_data: Record<string, unknown>, path: string): Promise<unknown> => {
