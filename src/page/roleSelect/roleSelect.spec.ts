@@ -39,7 +39,9 @@ function open(type?: string) {
 }
 
 const form = (w: VueWrapper) => ({
-  row: (name: string) => w.find(`[name="${name}"]`),
+  row: (name: string) => w.find(`[name="${name}"], .choice-row--${name}`),
+  /** The value a choice row shows. */
+  choice: (name: string) => w.find(`.choice-row--${name} .van-cell__value`).text(),
   async type(name: string, value: string) {
     const input = w.find(`input[name="${name}"]`)
     await input.setValue(value)
@@ -48,6 +50,12 @@ const form = (w: VueWrapper) => ({
   tabs: () => w.findAll('.role-select__tab').map((tab) => [tab.text(), tab.attributes('aria-selected')]),
   submitActive: () => w.find('.role-select__submit').classes().includes('role-select__submit--active'),
 })
+
+/** Picks `text` in the open picker of that class, or its first choice, and confirms. */
+async function pick(w: VueWrapper, picker: string, text?: string) {
+  if (text) await w.findAll(`.${picker} .choice-picker__option`).find((option) => option.text() === text)!.trigger('click')
+  await w.find(`.${picker} .choice-picker__confirm`).trigger('click')
+}
 
 const sent = (path: string) => myAjax.mock.calls.filter(([, called]) => called === path).map(([data]) => data)
 
@@ -90,10 +98,10 @@ describe('the start', () => {
     expect(sent('/auth/getUserAuthStatus')).toEqual([{ userId: 0 }])
     expect(sent('/listBank')).toEqual([{}])
     expect(sent('/getDicItemsByItemGroup')).toEqual([{ groupCode: '021' }])
-    expect((form(w).row('financingType').element as HTMLInputElement).value).toBe('不限')
-    expect((form(w).row('financingOrganization').element as HTMLInputElement).value).toBe('不限')
-    expect((form(w).row('realSex').element as HTMLInputElement).value).toBe('男')
-    expect((form(w).row('financingUse').element as HTMLInputElement).value).toBe('请选择')
+    expect(form(w).choice('financingType')).toBe('不限')
+    expect(form(w).choice('financingOrganization')).toBe('不限')
+    expect(form(w).choice('realSex')).toBe('男')
+    expect(form(w).choice('financingUse')).toBe('请选择')
   })
 })
 
@@ -228,23 +236,25 @@ describe('the rows', () => {
     const w = open()
     await flushPromises()
     await form(w).row('financingUse').trigger('click')
-    await w.find('.picker-use-qy .van-picker__confirm').trigger('click')
+    await pick(w, 'picker-use-qy')
     await w.findAll('.role-select__tab')[1]!.trigger('click')
-    expect((form(w).row('financingUse').element as HTMLInputElement).value).toBe('请选择')
+    expect(form(w).choice('financingUse')).toBe('请选择')
     await form(w).row('financingUse').trigger('click')
-    w.findAllComponents({ name: 'van-picker' }).find((picker) => picker.classes().includes('picker-use-gr'))!.vm.$emit('confirm', { selectedOptions: [{ text: '消费类贷款', value: '消费类贷款' }] })
-    await flushPromises()
+    await pick(w, 'picker-use-gr', '消费类贷款')
     const store = useFinancingStore()
     expect([store.financingUseQy, store.financingUseGr]).toEqual(['经营性贷款', '消费类贷款'])
-    expect((form(w).row('financingUse').element as HTMLInputElement).value).toBe('消费类贷款')
+    expect(form(w).choice('financingUse')).toBe('消费类贷款')
   })
 
-  it('the sex picker passes the text and its code', async () => {
+  it('the method picker offers the five methods; the sex picker passes the text and its code', async () => {
     const w = open()
     await flushPromises()
+    await form(w).row('financingType').trigger('click')
+    expect(w.findAll('.picker-method .choice-picker__option').map((option) => option.text())).toEqual(['不限', '信用', '抵押', '担保', '质押'])
+    await pick(w, 'picker-method', '质押')
+    expect(form(w).choice('financingType')).toBe('质押')
     await form(w).row('realSex').trigger('click')
-    w.findAllComponents({ name: 'van-picker' }).find((picker) => picker.classes().includes('picker-sex'))!.vm.$emit('confirm', { selectedOptions: [{ text: '女', value: 'x' }] })
-    await flushPromises()
+    await pick(w, 'picker-sex', '女')
     const store = useFinancingStore()
     expect([store.realSex, store.realSexCode]).toEqual(['女', 'x'])
   })
@@ -261,8 +271,7 @@ describe('the submit state and "提交申请"', () => {
 
   async function chooseUse(w: VueWrapper) {
     await form(w).row('financingUse').trigger('click')
-    const picker = useFinancingStore().userType === 'gr' ? '.picker-use-gr' : '.picker-use-qy'
-    await w.find(picker + ' .van-picker__confirm').trigger('click')
+    await pick(w, useFinancingStore().userType === 'gr' ? 'picker-use-gr' : 'picker-use-qy')
   }
 
   it('turns active on the next blur once every counted field holds a value, not on a choice', async () => {
@@ -371,5 +380,31 @@ describe('the product pop and the protocol', () => {
     const modal = useProtocolModalStore()
     expect([modal.show, modal.name, modal.readOnly]).toEqual([true, protocol, true])
     expect(document.querySelector('.protocol-modal .van-dialog__cancel')).toBeNull()
+  })
+})
+
+describe('accessibility', () => {
+  /** The WCAG A and AA rules that can run without layout; colours and the document's landmarks are the app's frame's. */
+  async function violations(): Promise<string[]> {
+    const { default: axe } = await import('axe-core')
+    const result = await axe.run(document.body, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, rules: { 'color-contrast': { enabled: false } } })
+    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)
+  }
+
+  it('the form, the bank sheet, a picker, the product pop and the protocol dialog have names and roles', async () => {
+    const w = open()
+    await flushPromises()
+    expect(await violations()).toEqual([])
+    await form(w).row('financingOrganization').trigger('click')
+    await form(w).row('financingType').trigger('click')
+    expect(await violations()).toEqual([])
+    const store = useFinancingStore()
+    store.products = [{ uuid: 'p1', name: '粮农信用贷', orgName: '甲银行', rate: '3.85' }]
+    store.isShowPop = true
+    await flushPromises()
+    expect(await violations()).toEqual([])
+    await w.find('.product-pop__go').trigger('click')
+    await flushPromises()
+    expect(await violations()).toEqual([])
   })
 })
