@@ -75,7 +75,7 @@ describe('what the full financing form loads', () => {
 
   it.each([
     ['13800000002', { personAuth: expect.objectContaining({ personalName: '李静' }), companyAuth: [expect.objectContaining({ companyName: '泓州市绿源农业发展有限公司' })] }],
-    ['13800000003', { personAuth: expect.objectContaining({ personalName: '赵强' }), companyAuth: 'noauth' }],
+    ['13800000003', { personAuth: 'noauth', companyAuth: 'noauth' }],
     ['13800000001', { personAuth: 'noauth', companyAuth: 'noauth' }],
   ])('tells what %s has authenticated', async (phone, expected) => {
     const reply = envelope(await post('/auth/getUserAuthStatus', { userId: '0' }, await signIn(phone)))

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import { bare, define, fail, ok, type ApiTable } from '../core'
-import type { StandInState } from '../state'
-import { ENTERPRISES, PERSONS, timeText } from '../data/grants'
+import type { DemoUser, StandInState } from '../state'
+import { ENTERPRISES, timeText } from '../data/grants'
+import { personalAuthOf } from './auth'
 import {
   AUTH_GET_USER_AUTH_STATUS,
   DEMAND_GET_MY_DEMAND_LIST,
@@ -77,12 +78,12 @@ const AREAS: DictionaryItem[] = [
   { item_name: '泓西县', item_code: '021004' },
 ]
 
-/** What the user has authenticated: a person of the grant book by his phone, the enterprises he represents. */
-function authStatusOf(phone: string): UserAuthStatus {
-  const person = PERSONS.find((entry) => entry.phone === phone)
-  const companies = ENTERPRISES.filter((entry) => entry.legalPhone === phone)
+/** What the user has authenticated: his real-name authentication, the enterprises of the grant book he represents. */
+function authStatusOf(state: StandInState, user: DemoUser): UserAuthStatus {
+  const person = personalAuthOf(state, user)
+  const companies = ENTERPRISES.filter((entry) => entry.legalPhone === user.phone)
   return {
-    personAuth: person ? { personalName: person.name, idCard: person.idCard } : 'noauth',
+    personAuth: person ? { personalName: person.name, idCard: person.idNum } : 'noauth',
     companyAuth: companies.length ? companies.map((entry) => ({ companyName: entry.entName, creditCode: entry.creditCode })) : 'noauth',
   }
 }
@@ -105,7 +106,7 @@ export function registerDemand(table: ApiTable): void {
         const mine = area(state).demands.filter((demand) => demand.phone === user.phone && (stage === undefined || demand.stage === stage))
         return ok(mine.map(asRecord))
       },
-      [AUTH_GET_USER_AUTH_STATUS]: ({ user }) => (user ? ok(authStatusOf(user.phone)) : fail('用户不存在')),
+      [AUTH_GET_USER_AUTH_STATUS]: ({ user, state }) => (user ? ok(authStatusOf(state, user)) : fail('用户不存在')),
     },
     { auth: true },
   )
