@@ -44,8 +44,12 @@ test.describe('the financing-demand form', () => {
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText('申请已发送,我们会安排专人跟您对接')
     await expect(dialog(page).locator('button')).toHaveText(['确定'])
     expect(await lastBody(standIn, POST)).toEqual({ amount: '66.5' })
+    // the box scanned once it has faded in
+    await page.waitForTimeout(400)
+    await expectAccessible(page)
 
     await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(dialog(page)).toHaveCount(0)
     await expect(page).toHaveURL(/#\/$/)
     await expect(page.locator('.tabbar__item', { hasText: '首页' })).toBeVisible()
 
