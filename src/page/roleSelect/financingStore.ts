@@ -1,6 +1,5 @@
 import { defineStore } from 'pinia'
-import { showDialog } from 'vant'
-import { namedDialog } from '@/util/dialog'
+import { showDialog } from '@/util/dialog'
 import { postDemand } from '@/api/demand'
 import type { RouteTarget } from '@/router/router'
 import { messageText, toast } from '@/util/message'
@@ -145,7 +144,7 @@ export const useFinancingStore = defineStore('financing', {
           toast(messageText(reply.raw) || reply.message)
           return
         }
-        showDialog(namedDialog({ title: '温馨提示', message: '申请已发送,我们会安排专人跟您对接', confirmButtonText: '确定' }))
+        showDialog({ title: '温馨提示', message: '申请已发送,我们会安排专人跟您对接', confirmButtonText: '确定' })
           .then(() => nav.push({ name: 'myDemand' }))
           .catch(() => undefined)
       } catch {
