@@ -217,6 +217,27 @@ test.describe('the demand records', () => {
     await expect(page).toHaveURL(/#\/\?navIndex=3$/)
   })
 
+  test('opened from the personal tab without a stage, and again with one; "返回" returns to the tab', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn, '/', USERS.full)
+    await page.locator('.tabbar__item', { hasText: '我的' }).click()
+    const myTab = page.locator('[data-page="my"]')
+    await myTab.locator('.my__row', { hasText: '融资需求' }).click()
+    await expect(page).toHaveURL(/#\/myDemand$/)
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('融资需求记录')
+    await expect(rows(page).locator('.demand-row__stage')).toHaveText(['待处理', '对接中', '已对接'])
+    expect((await standIn.calls(LIST)).map((call) => call.body)).toEqual([''])
+
+    await page.locator('.van-nav-bar__left').click()
+    await expect(page).toHaveURL(/#\/\?navIndex=3$/)
+    await expect(myTab).toBeVisible()
+    await page.evaluate(() => (location.hash = '#/myDemand?stage=2'))
+    await expect(rows(page).locator('.demand-row__stage')).toHaveText(['已对接'])
+    expect((await standIn.calls(LIST)).map((call) => call.body)).toEqual(['', 'stage=2'])
+    await page.locator('.van-nav-bar__left').click()
+    await expect(page).toHaveURL(/#\/\?navIndex=3$/)
+    await expect(myTab.locator('.my__row', { hasText: '融资需求' })).toBeVisible()
+  })
+
   const EMPTY: [string, Parameters<typeof answerApi>[2], string | null][] = [
     ['awaited', 'hold', null],
     ['empty', { json: { status: '200', data: [], message: '' } }, null],
