@@ -74,6 +74,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.spec.ts', 'server/**/*.spec.ts', 'build/**/*.spec.ts'],
     restoreMocks: true,
+    setupFiles: ['./vitest.setup.ts'],
     // The kit's modules import their own style sheets, which only the bundler can take.
     server: { deps: { inline: ['vant'] } },
   },

@@ -39,6 +39,18 @@ export function fail(message: string, data?: unknown, status = '500'): Reply {
   return { status, data: data ?? message, message }
 }
 
+const BARE = Symbol('bare body')
+
+/** A reply of a path that answers with a body of its own (a bare list), not the envelope. */
+export function bare(body: unknown): Reply {
+  return { status: '200', [BARE]: body } as Reply
+}
+
+/** What goes over the wire for a handler's reply. */
+export function replyBody(reply: Reply): unknown {
+  return BARE in reply ? (reply as Reply & { [BARE]: unknown })[BARE] : reply
+}
+
 export const SIGNED_OUT: Reply = { status: '505', data: '登录已失效，请重新登录', message: '登录已失效，请重新登录' }
 
 /** Registers a group of API paths. */

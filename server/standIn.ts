@@ -1,7 +1,7 @@
 import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { cors, parseFields, readBody, sendJson, SIGNED_OUT, type ApiTable } from './core'
+import { cors, parseFields, readBody, replyBody, sendJson, SIGNED_OUT, type ApiTable } from './core'
 import { createState, resetState, userOf, type StandInState } from './state'
 import { serveFile, type ExtraHandler } from './files'
 import { registerShell } from './routes/shell'
@@ -14,6 +14,7 @@ import { registerUpload } from './routes/upload'
 import { registerSuggest } from './routes/suggest'
 import { registerMonitor } from './routes/monitor'
 import { registerCredit } from './routes/credit'
+import { registerDemand } from './routes/demand'
 import { registerGrant } from './routes/grant'
 
 export type { ExtraHandler } from './files'
@@ -48,6 +49,7 @@ export function buildTable(log: (line: string) => void = () => undefined): { tab
   registerSuggest(table)
   registerMonitor(table, extras)
   registerCredit(table)
+  registerDemand(table)
   registerGrant(table)
   return { table, extras }
 }
@@ -71,7 +73,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
   const fields = parseFields(rawBody, String(req.headers['content-type'] ?? ''))
   const reply = await route.handler({ fields, rawBody, token, env, user, state: stand.state, req })
   log(`${path} → ${reply.status}`)
-  sendJson(res, 200, reply)
+  sendJson(res, 200, replyBody(reply))
 }
 
 /** Test and development switches: reset, flip a switch, read what the client sent. */

@@ -9,8 +9,11 @@ const SRC = fileURLToPath(new URL('..', import.meta.url))
 const API = join(SRC, 'api')
 
 const allPaths = Object.values(paths)
+const areaPaths = allPaths.filter((path) => path.lastIndexOf('/') > 0)
+/** The few the server keeps outside any area ("/listBank"): each is a request path as a whole literal. */
+const topPaths = allPaths.filter((path) => path.lastIndexOf('/') === 0)
 /** "/user/login" → "user": any literal under one of these areas is a request path. */
-const areas = [...new Set(allPaths.map((path) => path.split('/')[1]))]
+const areas = [...new Set(areaPaths.map((path) => path.split('/')[1]))]
 
 /** The app's own code outside the API modules; tests and type declarations may name paths. */
 function appFiles(): string[] {
@@ -21,12 +24,13 @@ function appFiles(): string[] {
 }
 
 const REQUEST_CALL = /\bmyAjax(Json)?\s*(<[^>]*>)?\s*\(/
-const PATH_LITERAL = new RegExp(`['"\`]/(${areas.join('|')})/`)
+const PATH_LITERAL = new RegExp(`['"\`](/(${areas.join('|')})/|(${topPaths.join('|')})['"\`])`)
 
 describe('the API paths', () => {
-  it('are unique, each one area and one name below it', () => {
+  it('are unique, each one area and one name below it, or one name outside any area', () => {
     expect(new Set(allPaths).size).toBe(allPaths.length)
-    for (const path of allPaths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
+    for (const path of areaPaths) expect(path).toMatch(/^\/[a-zA-Z]+\/[a-zA-Z]+$/)
+    for (const path of topPaths) expect(path).toMatch(/^\/[a-zA-Z]+$/)
   })
 
   it('are asked for by the API modules alone: no page, store or composable posts or names one', () => {
@@ -47,5 +51,7 @@ describe('the API paths', () => {
     expect(REQUEST_CALL.test('window.myAjax = myAjax')).toBe(false)
     expect(PATH_LITERAL.test("toast(failureText(error, '/user/login'))")).toBe(true)
     expect(PATH_LITERAL.test("push('/?navIndex=3')")).toBe(false)
+    expect(PATH_LITERAL.test("request('/listBank', {}, read)")).toBe(true)
+    expect(PATH_LITERAL.test("push('/listBankDetail')")).toBe(false)
   })
 })

@@ -2,8 +2,12 @@
  * Every API path the client posts to, one constant each, shared with the stand-in's route modules
  * so that the two cannot name a path differently. No imports: the stand-in takes this module as it
  * is. Kept sorted by area, then by path; a name is its path in capitals ("/user/getMyDetail" →
- * USER_GET_MY_DETAIL).
+ * USER_GET_MY_DETAIL). The few paths the server keeps outside any area come first.
  */
+
+// outside any area: their replies are bare lists, without the envelope
+export const GET_DIC_ITEMS_BY_ITEM_GROUP = '/getDicItemsByItemGroup'
+export const LIST_BANK = '/listBank'
 
 // app
 export const APP_GET_LATEST_VERSION = '/app/getLatestVersion'
@@ -15,12 +19,17 @@ export const AUTH_GET_MY_AUTHED_STATION_LIST = '/auth/getMyAuthedStationList'
 export const AUTH_ADD_PERSONAL_AUTH = '/auth/addPersonalAuth'
 export const AUTH_GET_MY_ALL_AUTHED = '/auth/getMyAllAuthed'
 export const AUTH_GET_MY_AUTH_STAGE = '/auth/getMyAuthStage'
+export const AUTH_GET_USER_AUTH_STATUS = '/auth/getUserAuthStatus'
 
 // baidu
 export const BAIDU_GET_INVOICE_OCR = '/baidu/getInvoiceOcr'
 
 // common
 export const COMMON_SMS_CODE = '/common/smsCode'
+
+// demand
+export const DEMAND_GET_MY_DEMAND_LIST = '/demand/getMyDemandList'
+export const DEMAND_POST_DEMAND = '/demand/postDemand'
 
 // ent
 export const ENT_GET_ENT_ELECTRIC_BILL = '/ent/getEntElectricBill'

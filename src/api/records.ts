@@ -33,6 +33,24 @@ export interface MyAuthed {
   pAuth: PersonalAuth | Record<string, never>
 }
 
+/** The personal authentication, as `/auth/getUserAuthStatus` carries it. */
+export interface PersonAuth {
+  personalName: string
+  [field: string]: unknown
+}
+
+/** One enterprise authentication of the user. */
+export interface CompanyAuth {
+  companyName: string
+  [field: string]: unknown
+}
+
+/** `/auth/getUserAuthStatus`: each part either "noauth" or what the user has authenticated. */
+export interface UserAuthStatus {
+  personAuth: 'noauth' | PersonAuth
+  companyAuth: 'noauth' | CompanyAuth[]
+}
+
 // baidu
 
 /** `/baidu/getInvoiceOcr`: the recognised invoice, field names as the server spells them. */
@@ -45,6 +63,18 @@ export interface InvoiceCheckResult {
   purchaserName: string
   amountInFiguers: string
   chckRes: string
+}
+
+// demand
+
+/** One entry of `/demand/getMyDemandList`; `stage` "0" waiting, "1" in contact, "2" done; `isRead` "0" unread. */
+export interface DemandRecord {
+  uuid: string
+  amount: string
+  phone: string
+  createTime: string
+  stage: string
+  isRead: string
 }
 
 // ent
@@ -98,6 +128,20 @@ export interface PersonRecord {
   name: string
   idCard: string
   stage: string | number
+}
+
+// lists outside any area, answered as bare lists
+
+/** One entry of `/listBank`. */
+export interface BankEntry {
+  orgName: string
+  orgCode: string
+}
+
+/** One entry of `/getDicItemsByItemGroup`: for group "021", an area. */
+export interface DictionaryItem {
+  item_name: string
+  item_code: string
 }
 
 // loc
