@@ -110,7 +110,9 @@ test.describe('signed in with an organisation and roles "106" and "108"', () => 
     for (const [tap, address] of opened) {
       await tap()
       await expect(page).toHaveURL(address)
-      await page.goBack()
+      // leaving the monitoring and news pages restarts the app at the home address, so the step
+      // back is done once it is under way; the address check below waits for the rest
+      await page.goBack({ waitUntil: 'commit' })
       await expect(page).toHaveURL(/#\/$/)
     }
     // the waiting mask went down at once
