@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { readAuthStage, readPersonalAuth, readStationSuggestions } from './auth'
+import { describe, expect, it, vi } from 'vitest'
+import type { ApiReply } from './myAjax'
+
+const myAjax = vi.fn<(data: Record<string, unknown>, path: string) => Promise<ApiReply>>()
+vi.mock('./myAjax', () => ({ myAjax: (data: Record<string, unknown>, path: string) => myAjax(data, path) }))
+
+const { querySearchStations, readAuthStage, readPersonalAuth, readStationSuggestions } = await import('./auth')
+const { STATION_QUERY_SEARCH_STATIONS } = await import('./paths')
 
 describe('the authentication stage', () => {
   it.each([
@@ -40,3 +46,13 @@ describe('station suggestions', () => {
     expect(readStationSuggestions(data)).toEqual([])
   })
 })
+
+describe('the station search request', () => {
+  it('sends the typed text as `keyword` and reads the stations out of the reply', async () => {
+    myAjax.mockResolvedValue({ status: '200', data: [{ value: '甲站', uuid: 's1', creditCode: 'c1' }, 'noise'], message: '' })
+    const reply = await querySearchStations('城')
+    expect(myAjax).toHaveBeenLastCalledWith({ keyword: '城' }, STATION_QUERY_SEARCH_STATIONS)
+    expect(reply).toMatchObject({ status: '200', data: [{ value: '甲站', uuid: 's1', creditCode: 'c1' }] })
+  })
+})
+

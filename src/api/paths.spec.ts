@@ -23,6 +23,13 @@ function appFiles(): string[] {
     .filter((file) => /\.(ts|vue)$/.test(file) && !/\.(spec|d)\.ts$/.test(file))
 }
 
+/** The tests of pages and components, which take the path constants as the code they test does. */
+function pageTests(): string[] {
+  return readdirSync(SRC, { recursive: true, encoding: 'utf8' })
+    .filter((name) => /^(page|component)\//.test(name) && /\.spec\.ts$/.test(name))
+    .map((name) => join(SRC, name))
+}
+
 const REQUEST_CALL = /\bmyAjax(Json)?\s*(<[^>]*>)?\s*\(/
 const PATH_LITERAL = new RegExp(`['"\`](/(${areas.join('|')})/|(${topPaths.join('|')})['"\`])`)
 
@@ -40,6 +47,18 @@ describe('the API paths', () => {
         .split('\n')
         .forEach((line, i) => {
           if (REQUEST_CALL.test(line) || PATH_LITERAL.test(line)) found.push(`${relative(SRC, file)}:${i + 1}: ${line.trim()}`)
+        })
+    }
+    expect(found).toEqual([])
+  })
+
+  it('are named by their constants in the tests of pages and components', () => {
+    const found: string[] = []
+    for (const file of pageTests()) {
+      readFileSync(file, 'utf8')
+        .split('\n')
+        .forEach((line, i) => {
+          if (PATH_LITERAL.test(line)) found.push(`${relative(SRC, file)}:${i + 1}: ${line.trim()}`)
         })
     }
     expect(found).toEqual([])

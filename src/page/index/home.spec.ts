@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { GRANT_GET_MY_ORGAN, NEWS_GET_NEWS } from '@/api/paths'
 
 /** What a tap led to, in the order it happened: pushes, toasts and the waiting mask. */
 const log: unknown[] = []
@@ -91,7 +92,7 @@ describe('getMyDept', () => {
     myAjax.mockResolvedValue({ message: '', ...reply })
     await getMyDept()
     expect(useMyStore().dept).toBe(dept)
-    expect(myAjax).toHaveBeenCalledWith({}, '/grant/getMyOrgan')
+    expect(myAjax).toHaveBeenCalledWith({}, GRANT_GET_MY_ORGAN)
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -116,7 +117,7 @@ describe('getMyDept', () => {
     expect(toast).not.toHaveBeenCalled()
     myAjax.mockResolvedValueOnce({ status: '500', data: '', message: '当前用户未归属机构' })
     await getMyDept()
-    myAjax.mockRejectedValueOnce('/grant/getMyOrgan网络开小差了...')
+    myAjax.mockRejectedValueOnce(GRANT_GET_MY_ORGAN + '网络开小差了...')
     await getMyDept()
     expect(toast.mock.calls).toEqual([['网络异常，请稍后重试'], ['网络异常，请稍后重试']])
     expect(useMyStore().dept).toBe('')
@@ -129,7 +130,7 @@ describe('getNews', () => {
   it('sends the keyword and gives the list of a "200", every field as text', async () => {
     myAjax.mockResolvedValue({ status: '200', data: [item, { title: 5 }], message: '' })
     expect(await getNews('')).toEqual([item, { picUrl: '', title: '5', source: '', ctime: '', description: '', url: '' }])
-    expect(myAjax).toHaveBeenCalledWith({ keyword: '' }, '/news/getNews')
+    expect(myAjax).toHaveBeenCalledWith({ keyword: '' }, NEWS_GET_NEWS)
   })
 
   it.each([[undefined], [null], [{ list: [item] }], ['[]'], [['a', 'b']], [[item, null]]])('keeps the list on a "200" whose data is %j', async (data) => {
@@ -141,7 +142,7 @@ describe('getNews', () => {
   it.each([
     ['a "505", silently', () => myAjax.mockResolvedValue({ status: '505', data: '', message: 'x' }), []],
     ['another status', () => myAjax.mockResolvedValue({ status: '500', data: '', message: 'x' }), [['网络异常，请稍后重试']]],
-    ['a failed request', () => myAjax.mockRejectedValue('/news/getNews网络开小差了...'), [['网络异常，请稍后重试']]],
+    ['a failed request', () => myAjax.mockRejectedValue(NEWS_GET_NEWS + '网络开小差了...'), [['网络异常，请稍后重试']]],
   ])('keeps the list on %s', async (_case, arrange, toasts) => {
     arrange()
     expect(await getNews('')).toBeNull()

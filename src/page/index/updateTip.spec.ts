@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { APP_GET_LATEST_VERSION_CONTENT } from '@/api/paths'
 
 const myAjax = vi.fn()
 vi.mock('@/api/myAjax', () => ({ myAjax: (...args: unknown[]) => myAjax(...args) }))
@@ -28,7 +29,7 @@ describe('update dialog', () => {
     await settle()
     expect(tip.find('.update-tip__heading').text()).toBe('版本更新(V1.4.0)')
     expect(tip.find('.update-tip__body').html()).toContain('<p>本次更新</p>')
-    expect(myAjax).toHaveBeenCalledExactlyOnceWith({}, '/app/getLatestVersionContent')
+    expect(myAjax).toHaveBeenCalledExactlyOnceWith({}, APP_GET_LATEST_VERSION_CONTENT)
   })
 
   it('uses "default" for a missing version', () => {
@@ -91,7 +92,7 @@ describe('update dialog', () => {
   it.each([
     ['another status', () => myAjax.mockResolvedValue({ status: '500', data: '<p>x</p>', message: '' })],
     ['a non-text payload', () => myAjax.mockResolvedValue({ status: '200', data: { html: '<p>x</p>' }, message: '' })],
-    ['a failed request', () => myAjax.mockRejectedValue('/app/getLatestVersionContent网络开小差了...')],
+    ['a failed request', () => myAjax.mockRejectedValue(APP_GET_LATEST_VERSION_CONTENT + '网络开小差了...')],
   ])('stays empty on %s', async (_case, arrange) => {
     arrange()
     const tip = shown()

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiReply } from '@/api/myAjax'
 import { carry, clearCarried, PARAMS_STATE_KEY } from '@/navigation/routeParams'
+import { PROTOCAL_GET_PROTOCAL } from '@/api/paths'
 
 const myAjax = vi.fn<(data: Record<string, unknown>, path: string) => Promise<ApiReply>>()
 const toast = vi.fn<(value: unknown) => void>()
@@ -47,7 +48,7 @@ describe('the reader with the parameters its caller carried', () => {
     const wrapper = mountReader()
     await flushPromises()
     expect(header(wrapper)).toBe('隐私授权协议')
-    expect(myAjax).toHaveBeenCalledWith({ id: '8', grantId: undefined }, '/protocal/getProtocal')
+    expect(myAjax).toHaveBeenCalledWith({ id: '8', grantId: undefined }, PROTOCAL_GET_PROTOCAL)
     expect(wrapper.find('.protocol__text').html()).toContain('<p>第一条</p>')
     expect(wrapper.find('.protocol__text').html()).not.toContain('onerror')
     expect(wrapper.find('.protocol__bar').text()).toBe('请仔细阅读协议，10秒后下一步按钮开放使用')
@@ -73,7 +74,7 @@ describe('the reader with the parameters its caller carried', () => {
     openWith({ title: '隐私授权协议', readOnly: true, protocalId: 'f36b3ff25e1145f0a9a5b3d4732f0cca', grantId: 'g1', callback: () => undefined })
     const wrapper = mountReader()
     await flushPromises()
-    expect(myAjax).toHaveBeenCalledWith({ id: 'f36b3ff25e1145f0a9a5b3d4732f0cca', grantId: 'g1' }, '/protocal/getProtocal')
+    expect(myAjax).toHaveBeenCalledWith({ id: 'f36b3ff25e1145f0a9a5b3d4732f0cca', grantId: 'g1' }, PROTOCAL_GET_PROTOCAL)
     vi.advanceTimersByTime(12_000)
     await wrapper.vm.$nextTick()
     expect(wrapper.find('.protocol__bar').exists()).toBe(false)
@@ -121,7 +122,7 @@ describe('the reader without parameters (after a reload)', () => {
 
   it('a failed request says "网络异常，请稍后重试" and the countdown goes on', async () => {
     openWith({ title: 'T', readOnly: false, protocalId: '8', callback: () => undefined })
-    myAjax.mockRejectedValue('/protocal/getProtocal网络开小差了...')
+    myAjax.mockRejectedValue(PROTOCAL_GET_PROTOCAL + '网络开小差了...')
     const wrapper = mountReader()
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { ApiReply } from '@/api/myAjax'
+import { AUTH_GET_USER_AUTH_STATUS, DEMAND_POST_DEMAND, GET_DIC_ITEMS_BY_ITEM_GROUP, LIST_BANK } from '@/api/paths'
 
 type Answer = ApiReply | readonly unknown[] | 'fail' | 'hold'
 
@@ -63,9 +64,9 @@ beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
   answers.clear()
-  answers.set('/listBank', BANKS)
-  answers.set('/getDicItemsByItemGroup', [{ item_name: '滨江区', item_code: '021001' }])
-  answers.set('/auth/getUserAuthStatus', { status: '200', data: { personAuth: 'noauth', companyAuth: 'noauth' }, message: '' })
+  answers.set(LIST_BANK, BANKS)
+  answers.set(GET_DIC_ITEMS_BY_ITEM_GROUP, [{ item_name: '滨江区', item_code: '021001' }])
+  answers.set(AUTH_GET_USER_AUTH_STATUS, { status: '200', data: { personAuth: 'noauth', companyAuth: 'noauth' }, message: '' })
   myAjax.mockClear()
   toast.mockReset()
   pushed.mockReset()
@@ -95,9 +96,9 @@ describe('the start', () => {
   it('asks for the authentications, the banks and the areas, and sets the default choices', async () => {
     const w = open()
     await flushPromises()
-    expect(sent('/auth/getUserAuthStatus')).toEqual([{ userId: 0 }])
-    expect(sent('/listBank')).toEqual([{}])
-    expect(sent('/getDicItemsByItemGroup')).toEqual([{ groupCode: '021' }])
+    expect(sent(AUTH_GET_USER_AUTH_STATUS)).toEqual([{ userId: 0 }])
+    expect(sent(LIST_BANK)).toEqual([{}])
+    expect(sent(GET_DIC_ITEMS_BY_ITEM_GROUP)).toEqual([{ groupCode: '021' }])
     expect(form(w).choice('financingType')).toBe('不限')
     expect(form(w).choice('financingOrganization')).toBe('不限')
     expect(form(w).choice('realSex')).toBe('男')
@@ -117,7 +118,7 @@ describe('the prefill from the authentications', () => {
     ['a failed request', 'fail', { realName: '', realPhone: '', companyName: '' }],
   ] as const)('%s', async (_case, answer, filled) => {
     localStorage.setItem('phone', '13800000002')
-    answers.set('/auth/getUserAuthStatus', answer)
+    answers.set(AUTH_GET_USER_AUTH_STATUS, answer)
     const w = open()
     await flushPromises()
     const store = useFinancingStore()
@@ -187,7 +188,7 @@ describe('the banks and the areas', () => {
     ['an envelope instead of a list', { status: '505', data: '登录已失效', message: '登录已失效' }, []],
     ['an empty list', [], []],
   ] as const)('%s of the banks shows %j and offers no bank', async (_case, answer, toasts) => {
-    answers.set('/listBank', answer)
+    answers.set(LIST_BANK, answer)
     const w = open()
     await flushPromises()
     await form(w).row('financingOrganization').trigger('click')
@@ -196,7 +197,7 @@ describe('the banks and the areas', () => {
   })
 
   it('a failed area request shows the form\'s failure text', async () => {
-    answers.set('/getDicItemsByItemGroup', 'fail')
+    answers.set(GET_DIC_ITEMS_BY_ITEM_GROUP, 'fail')
     open()
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('网络开小差了...')
@@ -352,11 +353,11 @@ describe('the product pop and the protocol', () => {
     expect(w.find('.product-pop').exists()).toBe(false)
     const modal = useProtocolModalStore()
     expect([modal.show, modal.name, modal.readOnly]).toEqual([true, protocol, false])
-    answers.set('/demand/postDemand', { status: '200', data: null, message: '' })
+    answers.set(DEMAND_POST_DEMAND, { status: '200', data: null, message: '' })
     await document.querySelector<HTMLButtonElement>('.protocol-modal .van-dialog__confirm')!.click()
     await flushPromises()
     expect(modal.accepted).toEqual([expect.objectContaining({ type: kind, productId: '', protocol })])
-    expect(sent('/demand/postDemand')).toEqual([{ amount: '120' }])
+    expect(sent(DEMAND_POST_DEMAND)).toEqual([{ amount: '120' }])
     expect(dialogs).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示' }))
     expect(pushed).toHaveBeenCalledWith({ name: 'myDemand' })
   })
@@ -367,7 +368,7 @@ describe('the product pop and the protocol', () => {
     document.querySelector<HTMLButtonElement>('.protocol-modal .van-dialog__cancel')!.click()
     await flushPromises()
     expect(useProtocolModalStore().accepted).toEqual([])
-    expect(sent('/demand/postDemand')).toEqual([])
+    expect(sent(DEMAND_POST_DEMAND)).toEqual([])
   })
 
   it.each([

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { ApiReply } from '@/api/myAjax'
+import type { ReadReply } from '@/api/request'
+import type { StationSuggestion } from '@/api/auth'
 
-const myAjax = vi.fn<(data: Record<string, unknown>, path: string) => Promise<ApiReply>>()
+type Reply = ReadReply<StationSuggestion[]>
+const querySearchStations = vi.fn<(keyword: string) => Promise<Reply>>()
 const toast = vi.fn<(value: unknown) => void>()
-vi.mock('@/api/myAjax', () => ({ myAjax: (data: Record<string, unknown>, path: string) => myAjax(data, path) }))
+vi.mock('@/api/auth', () => ({ querySearchStations: (keyword: string) => querySearchStations(keyword) }))
 vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: (value: unknown) => toast(value) }))
 
 const { default: StationsInput } = await import('./stationsAutoCompleteInput.vue')
@@ -12,19 +14,21 @@ const { default: StationsInput } = await import('./stationsAutoCompleteInput.vue
 const EAST = { value: '城东粮食收购站', uuid: 's1', creditCode: 'c1' }
 const WEST = { value: '城西粮食收购站', uuid: 's2', creditCode: 'c2' }
 
+const reply = (status: string, data: StationSuggestion[]): Reply => ({ status, message: '', data, raw: data })
+
 beforeEach(() => {
-  myAjax.mockReset()
+  querySearchStations.mockReset()
   toast.mockReset()
 })
 
 describe('the grain-station input', () => {
   it('asks with the typed text, offers the stations by name and reports the one chosen', async () => {
-    myAjax.mockResolvedValue({ status: '200', data: [EAST, WEST], message: '' })
+    querySearchStations.mockResolvedValue(reply('200', [EAST, WEST]))
     const wrapper = mount(StationsInput, { props: { title: '粮站' } })
     expect(wrapper.find('input').attributes('placeholder')).toBe('请选择粮食收购站')
     await wrapper.find('input').setValue('城')
     await flushPromises()
-    expect(myAjax).toHaveBeenLastCalledWith({ keyword: '城' }, '/station/querySearchStations')
+    expect(querySearchStations).toHaveBeenLastCalledWith('城')
     expect(wrapper.findAll('[role="option"]').map((option) => option.text())).toEqual([EAST.value, WEST.value])
     await wrapper.findAll('[role="option"]')[1]!.trigger('click')
     expect(wrapper.emitted('selectStation')).toEqual([[WEST]])
@@ -33,8 +37,8 @@ describe('the grain-station input', () => {
   })
 
   it.each([
-    ['another status', () => myAjax.mockResolvedValue({ status: '500', data: '查询失败', message: '' })],
-    ['a failed request', () => myAjax.mockRejectedValue('/station/querySearchStations网络开小差了...')],
+    ['another status', () => querySearchStations.mockResolvedValue(reply('500', []))],
+    ['a failed request', () => querySearchStations.mockRejectedValue(new Error('网络开小差了...'))],
   ])('on %s says "网络异常，请稍后重试" and offers nothing', async (_case, answer) => {
     answer()
     const wrapper = mount(StationsInput)
@@ -45,14 +49,14 @@ describe('the grain-station input', () => {
   })
 
   it('offers the answer to the newest text, not a late answer to an older one', async () => {
-    const answers: ((reply: ApiReply) => void)[] = []
-    myAjax.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const answers: ((value: Reply) => void)[] = []
+    querySearchStations.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
     const wrapper = mount(StationsInput)
     await wrapper.find('input').setValue('城')
     await wrapper.find('input').setValue('城东')
-    answers[1]!({ status: '200', data: [EAST], message: '' })
+    answers[1]!(reply('200', [EAST]))
     await flushPromises()
-    answers[0]!({ status: '200', data: [EAST, WEST], message: '' })
+    answers[0]!(reply('200', [EAST, WEST]))
     await flushPromises()
     expect(wrapper.findAll('[role="option"]').map((option) => option.text())).toEqual([EAST.value])
   })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ApiReply } from '@/api/myAjax'
+import { GRANT_GET_ENT_GRANT } from '@/api/paths'
 
 const myAjax = vi.fn<(data: Record<string, unknown>, path: string) => Promise<ApiReply>>()
 let query: Record<string, string> = {}
@@ -25,7 +26,7 @@ async function open(withQuery: Record<string, string> = {}) {
 
 type Page = Awaited<ReturnType<typeof open>>
 const input = (wrapper: Page, name: string) => wrapper.find(`input[name="${name}"]`)
-const sent = () => myAjax.mock.calls.filter(([, path]) => path === '/grant/getEntGrant').map(([data]) => data)
+const sent = () => myAjax.mock.calls.filter(([, path]) => path === GRANT_GET_ENT_GRANT).map(([data]) => data)
 
 async function fillAndSend(wrapper: Page, fields: Record<string, string>) {
   for (const [name, value] of Object.entries(fields)) await input(wrapper, name).setValue(value)

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ApiReply } from '@/api/myAjax'
 import { allFilled } from './grantForm'
+import { GRANT_GET_MY_ORGAN, GRANT_GET_PERSONAL_GRANT } from '@/api/paths'
 
 const myAjax = vi.fn<(data: Record<string, unknown>, path: string) => Promise<ApiReply>>()
 const toast = vi.fn<(value: unknown) => void>()
@@ -39,7 +40,7 @@ type Page = Awaited<ReturnType<typeof open>>
 const input = (wrapper: Page, name: string) => wrapper.find(`input[name="${name}"]`)
 const button = (wrapper: Page) => wrapper.find('.grant-form__submit')
 const active = (wrapper: Page) => button(wrapper).classes().includes('grant-form__submit--active')
-const sent = () => myAjax.mock.calls.filter(([, path]) => path === '/grant/getPersonalGrant').map(([data]) => data)
+const sent = () => myAjax.mock.calls.filter(([, path]) => path === GRANT_GET_PERSONAL_GRANT).map(([data]) => data)
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -64,7 +65,7 @@ describe('the button rule', () => {
 
 describe('the person grant form', () => {
   it('opened from a person card: filled from the query, grey until the phone is typed, the organisation read-only', async () => {
-    answer({ '/grant/getMyOrgan': ORGAN })
+    answer({ [GRANT_GET_MY_ORGAN]: ORGAN })
     const wrapper = await open({ name: '李静', idCard: '440103199002020022' })
     expect(input(wrapper, 'name').element).toHaveProperty('value', '李静')
     expect(input(wrapper, 'dept').element).toHaveProperty('value', '泓州市演示银行')
@@ -88,7 +89,7 @@ describe('the person grant form', () => {
     ['1380000000a', false],
     ['13800000002', true],
   ])('the phone %j is sent: %s', async (phone, passes) => {
-    answer({ '/grant/getMyOrgan': ORGAN, '/grant/getPersonalGrant': { status: '200', data: null, message: '' } })
+    answer({ [GRANT_GET_MY_ORGAN]: ORGAN, [GRANT_GET_PERSONAL_GRANT]: { status: '200', data: null, message: '' } })
     const wrapper = await open({ name: '李静', idCard: '440103199002020022' })
     await input(wrapper, 'phone').setValue(phone)
     await button(wrapper).trigger('click')
@@ -102,7 +103,7 @@ describe('the person grant form', () => {
   })
 
   it('opened without a query, a phone alone leaves the button grey', async () => {
-    answer({ '/grant/getMyOrgan': ORGAN })
+    answer({ [GRANT_GET_MY_ORGAN]: ORGAN })
     const wrapper = await open()
     await input(wrapper, 'phone').setValue('13800000002')
     expect(active(wrapper)).toBe(false)
@@ -113,7 +114,7 @@ describe('the person grant form', () => {
 
   it('sends once while the request is under way; success opens the home page from "下一步"', async () => {
     let reply: (value: ApiReply) => void = () => undefined
-    answer({ '/grant/getMyOrgan': ORGAN, '/grant/getPersonalGrant': () => new Promise((resolve) => (reply = resolve)) })
+    answer({ [GRANT_GET_MY_ORGAN]: ORGAN, [GRANT_GET_PERSONAL_GRANT]: () => new Promise((resolve) => (reply = resolve)) })
     const wrapper = await open({ name: '李静', idCard: '440103199002020022' })
     await input(wrapper, 'phone').setValue('13800000002')
     await button(wrapper).trigger('click')
@@ -130,7 +131,7 @@ describe('the person grant form', () => {
   })
 
   it('a refusal shows its text and keeps every value; a failed organisation look-up leaves the form usable', async () => {
-    answer({ '/grant/getMyOrgan': { status: '500', data: 'x', message: '' }, '/grant/getPersonalGrant': { status: '500', data: '您所在的机构无权申请数据授权', message: '' } })
+    answer({ [GRANT_GET_MY_ORGAN]: { status: '500', data: 'x', message: '' }, [GRANT_GET_PERSONAL_GRANT]: { status: '500', data: '您所在的机构无权申请数据授权', message: '' } })
     const wrapper = await open({ name: '李静', idCard: '440103199002020022' })
     expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
     expect(input(wrapper, 'dept').element).toHaveProperty('value', '')

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiReply } from '@/api/myAjax'
 import type { ProtocolPageParams } from '@/page/protocol/protocolParams'
 import { ENTERPRISE_PROTOCOL, panelOf, PERSON_PROTOCOL } from './dealGrantState'
+import { GRANT_FEED_BACK_GRANT, GRANT_GET_GRANT_DETAIL } from '@/api/paths'
 
 const myAjax = vi.fn<(data: Record<string, unknown>, path: string) => Promise<ApiReply>>()
 const toast = vi.fn<(value: unknown) => void>()
@@ -52,7 +53,7 @@ async function open() {
 type Page = Awaited<ReturnType<typeof open>>
 const notice = (wrapper: Page) => wrapper.find('.deal-grant__notice-text')
 const submitButton = (wrapper: Page) => wrapper.find('.deal-grant__submit')
-const feedBacks = () => myAjax.mock.calls.filter(([, path]) => path === '/grant/feedBackGrant')
+const feedBacks = () => myAjax.mock.calls.filter(([, path]) => path === GRANT_FEED_BACK_GRANT)
 async function choose(wrapper: Page, label: '同意' | '拒绝') {
   const radio = wrapper.findAll('.van-radio').find((item) => item.text() === label)
   await radio!.trigger('click')
@@ -86,9 +87,9 @@ describe('which panel the answer page shows', () => {
     ['one the server will not describe', { status: '500', data: '当前授权申请已反馈', message: '' }, '当前订单已被反馈'],
     ['no valid sign-in', { status: '505', data: '登录已失效，请重新登录', message: '' }, '当前订单已被反馈'],
   ])('%s', async (_label, reply, shown) => {
-    answer({ '/grant/getGrantDetail': reply })
+    answer({ [GRANT_GET_GRANT_DETAIL]: reply })
     const wrapper = await open()
-    expect(myAjax).toHaveBeenCalledWith({ grantId: 'g-7' }, '/grant/getGrantDetail')
+    expect(myAjax).toHaveBeenCalledWith({ grantId: 'g-7' }, GRANT_GET_GRANT_DETAIL)
     if (shown === null) {
       expect(notice(wrapper).exists()).toBe(false)
       expect(wrapper.find('input[name="deadline"]').element).toHaveProperty('value', '授权之日起3天')
@@ -106,7 +107,7 @@ describe('which panel the answer page shows', () => {
 
   it('offers no choice while the details are on their way, nor after they failed to come', async () => {
     let arrive: (reply: ApiReply) => void = () => undefined
-    answer({ '/grant/getGrantDetail': () => new Promise((resolve) => (arrive = resolve)) })
+    answer({ [GRANT_GET_GRANT_DETAIL]: () => new Promise((resolve) => (arrive = resolve)) })
     const pending = await open()
     expect(pending.find('.deal-grant__fields').exists()).toBe(true)
     expect(pending.find('[role="radiogroup"]').exists()).toBe(false)
@@ -128,7 +129,7 @@ describe('which panel the answer page shows', () => {
 
 describe('answering', () => {
   it('a refusal asks at once, sends "9" under the waiting mask and steps back', async () => {
-    answer({ '/grant/getGrantDetail': ok(DETAIL), '/grant/feedBackGrant': ok() })
+    answer({ [GRANT_GET_GRANT_DETAIL]: ok(DETAIL), [GRANT_FEED_BACK_GRANT]: ok() })
     const wrapper = await open()
     await choose(wrapper, '同意')
     await choose(wrapper, '拒绝')
@@ -136,7 +137,7 @@ describe('answering', () => {
     await flushPromises()
     expect(pushWithParams).not.toHaveBeenCalled()
     expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', message: '请确认 拒绝 数据授权' }))
-    expect(feedBacks()).toEqual([[{ grantId: 'g-7', result: '9' }, '/grant/feedBackGrant']])
+    expect(feedBacks()).toEqual([[{ grantId: 'g-7', result: '9' }, GRANT_FEED_BACK_GRANT]])
     expect(waiting.mock.calls).toEqual([[true, '授权协议签署中...'], [false]])
     expect(toast).toHaveBeenCalledWith('提交成功')
     expect(back).toHaveBeenCalledTimes(1)
@@ -148,7 +149,7 @@ describe('answering', () => {
     ['a person', '0', PERSON_PROTOCOL],
     ['an enterprise', 1, ENTERPRISE_PROTOCOL],
   ])('an agreement for %s goes through the document of its kind, and the reader\'s step sends "1"', async (_label, type, document) => {
-    answer({ '/grant/getGrantDetail': ok({ ...DETAIL, type, entName: '泓州市安居建材有限公司' }), '/grant/feedBackGrant': ok() })
+    answer({ [GRANT_GET_GRANT_DETAIL]: ok({ ...DETAIL, type, entName: '泓州市安居建材有限公司' }), [GRANT_FEED_BACK_GRANT]: ok() })
     const wrapper = await open()
     await choose(wrapper, '拒绝')
     await choose(wrapper, '同意')
@@ -158,7 +159,7 @@ describe('answering', () => {
     pushWithParams.mock.calls[0]![1].callback()
     await flushPromises()
     expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ message: '请确认 同意 数据授权' }))
-    expect(feedBacks()).toEqual([[{ grantId: 'g-7', result: '1' }, '/grant/feedBackGrant']])
+    expect(feedBacks()).toEqual([[{ grantId: 'g-7', result: '1' }, GRANT_FEED_BACK_GRANT]])
     // back from the reader: the details stay, with the choice but without the button
     expect(wrapper.find('.deal-grant__fields').exists()).toBe(true)
     expect(submitButton(wrapper).exists()).toBe(false)
@@ -167,7 +168,7 @@ describe('answering', () => {
 
   it('sends one answer however often the reader\'s step runs while it is under way', async () => {
     let reply: (value: ApiReply) => void = () => undefined
-    answer({ '/grant/getGrantDetail': ok(DETAIL), '/grant/feedBackGrant': () => new Promise((resolve) => (reply = resolve)) })
+    answer({ [GRANT_GET_GRANT_DETAIL]: ok(DETAIL), [GRANT_FEED_BACK_GRANT]: () => new Promise((resolve) => (reply = resolve)) })
     const wrapper = await open()
     await choose(wrapper, '同意')
     await submitButton(wrapper).trigger('click')
@@ -187,7 +188,7 @@ describe('answering', () => {
   })
 
   it('a refused answer shows the server\'s text and the answered notice; the step can run again', async () => {
-    answer({ '/grant/getGrantDetail': ok(DETAIL), '/grant/feedBackGrant': { status: '500', data: '当前授权申请已过期', message: '' } })
+    answer({ [GRANT_GET_GRANT_DETAIL]: ok(DETAIL), [GRANT_FEED_BACK_GRANT]: { status: '500', data: '当前授权申请已过期', message: '' } })
     const wrapper = await open()
     await choose(wrapper, '同意')
     await submitButton(wrapper).trigger('click')
@@ -205,7 +206,7 @@ describe('answering', () => {
   })
 
   it('a cancelled question sends nothing, and a failed answer changes nothing', async () => {
-    answer({ '/grant/getGrantDetail': ok(DETAIL) })
+    answer({ [GRANT_GET_GRANT_DETAIL]: ok(DETAIL) })
     const wrapper = await open()
     await choose(wrapper, '拒绝')
     confirm.mockRejectedValueOnce('cancel')

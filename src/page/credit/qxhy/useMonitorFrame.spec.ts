@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { QXHY_GET_TOKEN } from '@/api/paths'
 
 const getMonitorToken = vi.fn()
 const push = vi.fn()
@@ -70,7 +71,7 @@ describe('one loading', () => {
   })
 
   it('a failed request leaves the frame hidden and tells the user', async () => {
-    getMonitorToken.mockRejectedValue('/qxhy/getToken网络开小差了...')
+    getMonitorToken.mockRejectedValue(QXHY_GET_TOKEN + '网络开小差了...')
     const { frame } = mountPage('/bidding', true)
     await frame.goSearch()
     expect([frame.visible.value, useIndexStore().srcUrl, toast.mock.calls]).toEqual([false, '', [['网络异常，请稍后重试']]])
