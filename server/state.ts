@@ -87,6 +87,16 @@ export function resetState(state: StandInState): void {
   state.calls = []
 }
 
+/** An area's own records, made by `create` at first use after every reset. */
+export function areaOf<T>(state: StandInState, key: string, create: () => T): T {
+  let found = state.areas.get(key) as T | undefined
+  if (found === undefined) {
+    found = create()
+    state.areas.set(key, found)
+  }
+  return found
+}
+
 export function openSession(state: StandInState, phone: string): string {
   const token = randomBytes(16).toString('hex')
   state.sessions.set(token, phone)

@@ -4,7 +4,7 @@
  * penalties and power bills of enterprises. A few records lack fields on purpose, as real registers
  * do, so that the pages show how they treat a missing value.
  */
-import type { StandInState } from '../state'
+import { areaOf, type StandInState } from '../state'
 import type {
   ElectricBill,
   HousingFundRecord,
@@ -148,12 +148,7 @@ interface CreditArea {
 }
 
 function area(state: StandInState): CreditArea {
-  let found = state.areas.get('credit') as CreditArea | undefined
-  if (!found) {
-    found = { requested: new Map() }
-    state.areas.set('credit', found)
-  }
-  return found
+  return areaOf<CreditArea>(state, 'credit', () => ({ requested: new Map() }))
 }
 
 export function requestBill(state: StandInState, creditCode: string, month: string): void {

@@ -5,7 +5,7 @@
  * other answers it. Plain data over the stand-in's state; the API paths live in the route modules.
  */
 import { randomBytes } from 'node:crypto'
-import type { DemoUser, StandInState } from '../state'
+import { areaOf, type DemoUser, type StandInState } from '../state'
 
 /** A private person the service holds data about. */
 export interface DemoPerson {
@@ -155,12 +155,7 @@ export function bookNow(state: StandInState): number {
 
 /** The book of this stand-in run, seeded at first use after every reset. */
 export function grantBook(state: StandInState, now = bookNow(state)): GrantBook {
-  let book = state.areas.get('grants') as GrantBook | undefined
-  if (!book) {
-    book = seed(now)
-    state.areas.set('grants', book)
-  }
-  return book
+  return areaOf<GrantBook>(state, 'grants', () => seed(now))
 }
 
 /** "1" once agreed, "9" once refused or past its validity unanswered, else "0". */

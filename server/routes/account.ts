@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import { define, fail, ok, type ApiTable } from '../core'
-import { openSession, type DemoUser, type StandInState } from '../state'
+import { areaOf, openSession, type DemoUser, type StandInState } from '../state'
 import {
   COMMON_SMS_CODE,
   PROTOCAL_GET_PROTOCAL,
@@ -30,12 +30,7 @@ interface AccountArea {
 }
 
 function area(state: StandInState): AccountArea {
-  let found = state.areas.get('account') as AccountArea | undefined
-  if (!found) {
-    found = { flows: new Map() }
-    state.areas.set('account', found)
-  }
-  return found
+  return areaOf<AccountArea>(state, 'account', () => ({ flows: new Map() }))
 }
 
 const MOBILE = /^1\d{10}$/

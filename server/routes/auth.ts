@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { define, fail, ok, type ApiTable } from '../core'
-import type { DemoUser, StandInState } from '../state'
+import { areaOf, type DemoUser, type StandInState } from '../state'
 import { PERSONS } from '../data/grants'
 import { takeCode } from './account'
 import { AUTH_ADD_PERSONAL_AUTH, AUTH_GET_MY_ALL_AUTHED, AUTH_GET_MY_AUTH_STAGE, STATION_QUERY_SEARCH_STATIONS } from '../../src/api/paths'
@@ -20,12 +20,7 @@ function seed(): AuthArea {
 }
 
 function area(state: StandInState): AuthArea {
-  let found = state.areas.get('auth') as AuthArea | undefined
-  if (!found) {
-    found = seed()
-    state.areas.set('auth', found)
-  }
-  return found
+  return areaOf<AuthArea>(state, 'auth', () => seed())
 }
 
 export function personalAuthOf(state: StandInState, user: DemoUser): PersonalAuth | null {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { bare, define, fail, ok, type ApiTable } from '../core'
-import type { DemoUser, StandInState } from '../state'
+import { areaOf, type DemoUser, type StandInState } from '../state'
 import { ENTERPRISES, timeText } from '../data/grants'
 import { personalAuthOf } from './auth'
 import {
@@ -42,12 +42,7 @@ function seed(now: number): DemandArea {
 }
 
 function area(state: StandInState, now = Date.now()): DemandArea {
-  let found = state.areas.get('demand') as DemandArea | undefined
-  if (!found) {
-    found = seed(now)
-    state.areas.set('demand', found)
-  }
-  return found
+  return areaOf<DemandArea>(state, 'demand', () => seed(now))
 }
 
 function asRecord(demand: StoredDemand): DemandRecord {

@@ -1,7 +1,7 @@
 import { define, fail, ok, type ApiTable } from '../core'
 import { LOC_ADD_LOC, LOC_DEL_LOC, LOC_GET_CURRENT_LOC, LOC_GET_MY_LOC_LIST } from '../../src/api/paths'
 import type { SavedLocation } from '../../src/api/records'
-import type { StandInState } from '../state'
+import { areaOf, type StandInState } from '../state'
 
 /** Each user's saved locations, newest last, and the next identifier the book hands out. */
 interface LocationBook {
@@ -19,12 +19,7 @@ function seedList(): SavedLocation[] {
 
 /** The book of this stand-in run, seeded at first use after every reset. */
 export function locationBook(state: StandInState): LocationBook {
-  let book = state.areas.get('locations') as LocationBook | undefined
-  if (!book) {
-    book = { byPhone: new Map(), nextId: 100 }
-    state.areas.set('locations', book)
-  }
-  return book
+  return areaOf<LocationBook>(state, 'locations', () => ({ byPhone: new Map(), nextId: 100 }))
 }
 
 function listOf(book: LocationBook, phone: string): SavedLocation[] {

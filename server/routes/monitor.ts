@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { define, ok, SIGNED_OUT, type ApiTable } from '../core'
 import type { ExtraHandler } from '../files'
-import type { StandInState } from '../state'
+import { areaOf, type StandInState } from '../state'
 import { QXHY_GET_TOKEN } from '../../src/api/paths'
 
 /** The tenant the client announces itself with at the monitoring service. */
@@ -14,12 +14,7 @@ interface MonitorArea {
 }
 
 function area(state: StandInState): MonitorArea {
-  let found = state.areas.get('monitor') as MonitorArea | undefined
-  if (!found) {
-    found = { latest: new Map() }
-    state.areas.set('monitor', found)
-  }
-  return found
+  return areaOf<MonitorArea>(state, 'monitor', () => ({ latest: new Map() }))
 }
 
 /** A token holds "+", "/" and "=" now and then, as a real one may, so that encoding it matters. */

@@ -1,5 +1,5 @@
 import { define, fail, ok, type ApiTable } from '../core'
-import type { DemoUser, StandInState } from '../state'
+import { areaOf, type DemoUser, type StandInState } from '../state'
 import { stageCounts } from '../data/grants'
 import { AUTH_DEL_MY_AUTHED_STATION, AUTH_GET_MY_AUTHED_STATION_LIST, USER_MSG_GET_GRANT_STAGE_NUM } from '../../src/api/paths'
 
@@ -40,12 +40,7 @@ function seedStations(): StationBook {
 
 /** The station book of this stand-in run, seeded at first use after every reset. */
 export function stationBook(state: StandInState): StationBook {
-  let book = state.areas.get('stations') as StationBook | undefined
-  if (!book) {
-    book = seedStations()
-    state.areas.set('stations', book)
-  }
-  return book
+  return areaOf<StationBook>(state, 'stations', () => seedStations())
 }
 
 export function stationsOf(state: StandInState, user: DemoUser): DemoStation[] {

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { createHash, randomBytes } from 'node:crypto'
 import { define, fail, ok, sendJson, type ApiTable } from '../core'
 import type { ExtraHandler } from '../files'
-import type { StandInState } from '../state'
+import { areaOf, type StandInState } from '../state'
 import { BAIDU_GET_INVOICE_OCR } from '../../src/api/paths'
 import type { InvoiceCheckResult } from '../../src/api/records'
 import { ADMIN_SYS_FILE_UPLOAD, FILES_OPERATION_SHOW, FILES_UPLOAD_FILE, MULTI_UPLOAD_FILES, UPLOAD_DEL_FILE } from '../../src/api/filePaths'
@@ -24,12 +24,7 @@ interface UploadArea {
 }
 
 export function uploadArea(state: StandInState): UploadArea {
-  let found = state.areas.get('upload') as UploadArea | undefined
-  if (!found) {
-    found = { files: new Map() }
-    state.areas.set('upload', found)
-  }
-  return found
+  return areaOf<UploadArea>(state, 'upload', () => ({ files: new Map() }))
 }
 
 class TooLarge extends Error {}
