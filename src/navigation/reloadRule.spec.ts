@@ -25,7 +25,7 @@ describe('the reload after a route change', () => {
   })
 })
 
-const Plain = defineComponent({ name: 'PlainPage', render: () => h('p', 'plain') })
+const Plain = () => h('p', 'plain')
 const Embedding = defineComponent({
   name: 'EmbeddingPage',
   setup() {
