@@ -89,12 +89,6 @@ describe('myAjax', () => {
     expect((await myAjax({}, '/x')).message).toBe('{"reason":"超时"}')
   })
 
-  it('passes a body that is not an envelope on as a reply without status "200"', async () => {
-    vi.stubGlobal('fetch', replyWith('<html>gateway</html>'))
-    const reply = await myAjax({}, '/news/getNews')
-    expect(reply.status).not.toBe('200')
-  })
-
   const NETWORK = '网络异常，请稍后重试'
   it.each([
     ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', '', NETWORK],
