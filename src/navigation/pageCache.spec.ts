@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, onActivated, onUnmounted, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
@@ -20,7 +20,8 @@ let uid = 0
 /** A page that records its life and keeps a counter, so a kept instance can be told from a new one. */
 function page(name: string) {
   return defineComponent({
-    name,
+    // "a" and "b" are tag names of the document, which components may not take.
+    name: `${name}-page`,
     setup() {
       const id = `${name}#${++uid}`
       const count = ref(0)
@@ -153,7 +154,9 @@ describe('page cache', () => {
     await go('/a')
     const a = shownId()
     await wrapper.find('.page').trigger('click')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await go('/nowhere')
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('No match found for location "/nowhere"'))
     expect(wrapper.find('.page').exists()).toBe(false)
     await stepBack()
     expect(shownId()).toBe(a)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
@@ -25,7 +25,7 @@ describe('the reload after a route change', () => {
   })
 })
 
-const Plain = () => h('p', 'plain')
+const Plain: Component = { name: 'PlainPage', render: () => h('p', 'plain') }
 const Embedding = defineComponent({
   name: 'EmbeddingPage',
   setup() {

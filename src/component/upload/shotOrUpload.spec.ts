@@ -3,7 +3,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 const uploadCameraPicture = vi.fn<(file: File) => Promise<string | null>>()
 vi.mock('@/api/upload', () => ({ uploadCameraPicture: (file: File) => uploadCameraPicture(file) }))
-vi.mock('@/util/debug', () => ({ debugWarn: () => undefined, debugLog: () => undefined }))
 for (const part of ['uploader', 'button']) vi.doMock(`vant/es/${part}/style/index`, () => ({}))
 
 const { default: ShotOrUpload } = await import('./shotOrUpload.vue')

@@ -26,7 +26,6 @@ vi.mock('vant', async (importOriginal) => ({
   },
 }))
 // Node cannot load the kit's style sheets, and nothing here looks at styles.
-vi.mock('@/util/debug', () => ({ debugLog: () => undefined }))
 for (const part of ['nav-bar', 'cell-group', 'field', 'button']) vi.doMock(`vant/es/${part}/style/index`, () => ({}))
 
 const { default: Login } = await import('./login.vue')
