@@ -87,6 +87,7 @@ test.describe('sign-in', () => {
     ['1381234567', '请输入正确是手机号'],
     ['138123456789', '请输入正确是手机号'],
   ]
+
   test('the code link tests the number with its own notices and sends nothing for a wrong one', async ({ page, standIn }) => {
     await page.clock.install()
     await openWithStorage(page, '/login', {})

@@ -103,7 +103,7 @@ test.describe('saved locations', () => {
     const chosen = JSON.parse((await stored(page, 'location')).location ?? 'null') as Record<string, unknown>
     expect(chosen).toMatchObject({ province: '泓州省', city: '泓州市', district: '滨江区', address: '站前路1号东站南广场', longitude: 113.43125, latitude: 23.11024 })
     expect(chosen.id).toEqual(expect.any(String))
-    expect((await standIn.calls()).filter((call) => call.path.startsWith('/loc/')).length).toBe(listCalls + 1)
+    expect((await standIn.calls()).filter((call) => call.path.startsWith('/loc/'))).toHaveLength(listCalls + 1)
 
     await page.reload()
     await expect(currentLine(page)).toContainText('当前地址:站前路1号东站南广场')

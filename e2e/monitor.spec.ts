@@ -3,7 +3,7 @@ import { test, expect, answerApi, expectAccessible, openWithStorage, API, USERS,
 import { stored, toast } from './accountHelpers'
 
 const tab = (page: Page, text: string) => page.locator('.tabbar__item', { hasText: text })
-const frameOf = (page: Page, title: string) => page.locator(`iframe[title="${title}"]`)
+const iframeOf = (page: Page, title: string) => page.locator(`iframe[title="${title}"]`)
 const inFrame = (page: Page, title: string) => page.frameLocator(`iframe[title="${title}"]`).locator('main')
 
 async function signedIn(page: Page, standIn: StandInControl, hash: string, phone: string = USERS.full): Promise<void> {
@@ -24,14 +24,14 @@ async function sameDocument(page: Page): Promise<boolean> {
 
 /** The query the frame's address hands the service, as the service reads it. */
 async function signInQuery(page: Page, title: string): Promise<[string, string][]> {
-  const src = await frameOf(page, title).getAttribute('src')
+  const src = await iframeOf(page, title).getAttribute('src')
   const address = new URL(src ?? '')
   expect(address.origin + address.pathname).toBe(`${API}/third-login`)
   return [...address.searchParams]
 }
 
 async function frameHeight(page: Page, title: string): Promise<number> {
-  return frameOf(page, title).evaluate((element) => element.getBoundingClientRect().height)
+  return iframeOf(page, title).evaluate((element) => element.getBoundingClientRect().height)
 }
 
 test.describe('the monitoring tabs', () => {
@@ -64,7 +64,7 @@ test.describe('the monitoring tabs', () => {
     await expect(inFrame(page, '监控')).toContainText('返回路径：/enterprise-monitor/content')
     await expect(page.locator('#mainIframe')).toBeVisible()
     await expectAccessible(page)
-    const written = await frameOf(page, '监控').getAttribute('src')
+    const written = await iframeOf(page, '监控').getAttribute('src')
     await tab(page, '首页').click()
     // one shared address: until its own token comes, the tab's hidden frame holds what "监控" wrote
     let release: () => void = () => undefined
@@ -74,8 +74,8 @@ test.describe('the monitoring tabs', () => {
       await route.continue()
     })
     await tab(page, '金融营销').click()
-    await expect(frameOf(page, '金融营销')).toBeHidden()
-    expect(await frameOf(page, '金融营销').getAttribute('src')).toBe(written)
+    await expect(iframeOf(page, '金融营销')).toBeHidden()
+    await expect(iframeOf(page, '金融营销')).toHaveAttribute('src', written ?? '')
     release()
     await expect(inFrame(page, '金融营销')).toContainText('返回路径：/advance-search')
     const again = (await signInQuery(page, '金融营销'))[1]
@@ -184,7 +184,7 @@ test.describe('the monitoring page', () => {
     ['https://evil.example/x', '/home-search'],
     ['//evil.example/x', '/home-search'],
     ['', '/home-search'],
-  ]) {
+  ] as [string, string][]) {
     test(`url ${JSON.stringify(given)} hands the service ${handed}`, async ({ page, standIn }) => {
       await signedIn(page, standIn, '/qxhyPage?url=' + encodeURIComponent(given))
       await expect(inFrame(page, '企业监测服务')).toContainText('返回路径：' + handed)
@@ -234,14 +234,14 @@ test.describe('the news reader', () => {
   test('an address with a query of its own loads whole', async ({ page, standIn }) => {
     const address = `${API}/home/news/3.html?from=app&lang=zh`
     await signedIn(page, standIn, '/newsDetail?url=' + encodeURIComponent(address))
-    await expect(frameOf(page, '新闻详情')).toHaveAttribute('src', address)
+    await expect(iframeOf(page, '新闻详情')).toHaveAttribute('src', address)
     await expect(page.frameLocator('iframe[title="新闻详情"]').locator('h1')).toHaveText('关于开展企业信用修复集中服务月活动的通知')
   })
 
   for (const address of ['javascript:parent.__hacked=1', 'JavaScript:parent.__hacked=2', 'data:text/html,<script>parent.__hacked=3</script>', '']) {
     test(`leaves the frame empty for ${JSON.stringify(address)}`, async ({ page, standIn }) => {
       await signedIn(page, standIn, '/newsDetail?url=' + encodeURIComponent(address))
-      await expect(frameOf(page, '新闻详情')).toHaveAttribute('src', 'about:blank')
+      await expect(iframeOf(page, '新闻详情')).toHaveAttribute('src', 'about:blank')
       await page.waitForTimeout(200)
       expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
     })

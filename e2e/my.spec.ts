@@ -232,7 +232,7 @@ test.describe('grain stations', () => {
     await expect(page.locator('.my-stations__current-name')).toHaveText('滨江粮站')
     const saved = JSON.parse((await stored(page, 'station')).station ?? 'null') as Record<string, unknown>
     expect(saved).toMatchObject({ uuid: 'st0003', name: '滨江粮站', id: 3, prices: expect.any(Array), distance: 8.7 })
-    expect((await standIn.calls()).length).toBe(before)
+    expect(await standIn.calls()).toHaveLength(before)
 
     await page.locator('.van-nav-bar__left').click()
     await expect(page).toHaveURL(/#\/\?navIndex=3$/)
@@ -315,7 +315,7 @@ test.describe('avatar page', () => {
     await page.waitForTimeout(300)
     await expect(page).toHaveURL(/#\/myIcon$/)
     await expect(page.locator('.van-dialog, .van-toast')).toHaveCount(0)
-    expect((await standIn.calls()).length).toBe(before)
+    expect(await standIn.calls()).toHaveLength(before)
     await page.locator('.van-nav-bar__left').click()
     await expect(page).toHaveURL(/#\/$/)
     await openWithStorage(page, '/myIcon', {})

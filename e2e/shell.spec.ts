@@ -129,8 +129,9 @@ test.describe('layout unit', () => {
 
 test('a "505" reply blanks the stored sign-in values before the caller sees it', async ({ page, standIn }) => {
   // Signed out, the home page asks only for the open news, so no other reply can blank the values first.
+  const news = page.waitForResponse((response) => response.url().endsWith('/news/getNews'))
   await openWithStorage(page, '/', { env: 'app', location: '{"address":"x"}' })
-  await page.waitForLoadState('networkidle')
+  await news
   const seen = await page.evaluate(async () => {
     localStorage.setItem('token', 'stale-token')
     localStorage.setItem('phone', '13800000001')

@@ -82,7 +82,7 @@ describe('enterprise suggestions of the stand-in', () => {
     const all = await ask('')
     expect(all.status).toBe('200')
     expect(all.data.length).toBeGreaterThan(1)
-    const first = all.data[0]
+    const first = all.data[0]!
     const some = await ask(first.value.slice(2, 4))
     expect(some.data.every((ent) => ent.value.includes(first.value.slice(2, 4)))).toBe(true)
     expect(some.data).toContainEqual(first)

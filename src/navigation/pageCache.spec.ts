@@ -105,8 +105,8 @@ describe('page cache', () => {
     expect(life.created.filter((id) => id === first)).toHaveLength(1)
     expect(life.shown.filter((id) => id === first)).toHaveLength(2)
     expect(life.destroyed).toContain(second)
-    expect(life.alive[second]()).toBe(false)
-    expect(life.alive[first]()).toBe(true)
+    expect(life.alive[second]!()).toBe(false)
+    expect(life.alive[first]!()).toBe(true)
   })
 
   it('makes a new instance for the same route with another query', async () => {
@@ -167,7 +167,7 @@ describe('page cache', () => {
     await router.push({ path: '/a', state: { paramsKey: carried } })
     await nextTick()
     // the page shown at each history position; position 0 is the home page
-    const byPosition: string[] = [life.created[0], shownId()!]
+    const byPosition: string[] = [life.created[0]!, shownId()!]
     for (let position = 2; position <= 120; position += 1) {
       await go(`/b?n=${position}`)
       byPosition[position] = shownId()!
@@ -175,8 +175,8 @@ describe('page cache', () => {
     }
     const living = life.created.filter((id) => !life.destroyed.includes(id))
     expect(living).toEqual(byPosition.slice(71))
-    expect(byPosition.slice(0, 71).every((id) => !life.alive[id]())).toBe(true)
-    expect(byPosition.slice(71).every((id) => life.alive[id]())).toBe(true)
+    expect(byPosition.slice(0, 71).every((id) => !life.alive[id]!())).toBe(true)
+    expect(byPosition.slice(71).every((id) => life.alive[id]!())).toBe(true)
     // what the first pushed entry carried went with its page
     expect(readCarried({ paramsKey: carried })).toBeNull()
 
@@ -196,6 +196,6 @@ describe('page cache', () => {
     await nextTick()
     expect(shownId()).not.toBe(byPosition[70])
     expect(wrapper.find('.page').text()).toBe('b:0')
-    expect(life.alive[shownId()!]()).toBe(true)
+    expect(life.alive[shownId()!]!()).toBe(true)
   })
 })

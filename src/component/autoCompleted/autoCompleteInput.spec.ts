@@ -52,7 +52,7 @@ describe('search input with server suggestions', () => {
     expect(options(wrapper)).toEqual(['泓州市演示科技有限公司', '泓州江岸贸易有限公司'])
     expect(wrapper.emitted('selectStation')).toBeUndefined()
 
-    await wrapper.findAll('[role="option"]')[0].trigger('click')
+    await wrapper.findAll('[role="option"]')[0]!.trigger('click')
     expect(wrapper.emitted('selectStation')).toEqual([[ENT[0]]])
     expect((wrapper.emitted('selectStation')?.[0]?.[0] as object) === ENT[0]).toBe(true)
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('泓州市演示科技有限公司')
@@ -67,7 +67,7 @@ describe('search input with server suggestions', () => {
     const wrapper = mount(AutoCompleteInput, { props: { uri: ENT_QUERY_SEARCH_ENT } })
     await type(wrapper, '泓')
     await type(wrapper, '泓州江岸')
-    second.resolve([ENT[1]])
+    second.resolve([ENT[1]!])
     await flushPromises()
     first.resolve(ENT)
     await flushPromises()

@@ -33,7 +33,7 @@ afterEach(() => {
 describe('camera capture', () => {
   it('asks for 300 × 300 video without sound, and opening again stops the stream shown before', async () => {
     const streams = [fakeStream(), fakeStream()]
-    getUserMedia.mockResolvedValueOnce(streams[0]).mockResolvedValueOnce(streams[1])
+    getUserMedia.mockResolvedValueOnce(streams[0]!).mockResolvedValueOnce(streams[1]!)
     const wrapper = mount(ShotOrUpload, { attachTo: document.body })
     await flushPromises()
     expect(getUserMedia).toHaveBeenCalledWith({ audio: false, video: { width: 300, height: 300 } })

@@ -48,7 +48,7 @@ describe('multi-picture uploader', () => {
     multipleFiles.mockResolvedValue(['http://pic.example/a', 'http://pic.example/b', 'http://pic.example/c'])
     const { pictures, wrapper } = withParent(['http://pic.example/old'])
     await choose(wrapper, ['1.png', '2.png', '3.png'])
-    expect(multipleFiles.mock.calls[0][0].map((file) => file.name)).toEqual(['1.png', '2.png', '3.png'])
+    expect(multipleFiles.mock.calls[0]![0].map((file) => file.name)).toEqual(['1.png', '2.png', '3.png'])
     await flushPromises()
     expect(pictures).toEqual(['http://pic.example/old', 'http://pic.example/a', 'http://pic.example/b', 'http://pic.example/c'])
     expect(wrapper.findAll('.upload-img__thumb')).toHaveLength(4)
@@ -76,10 +76,10 @@ describe('multi-picture uploader', () => {
   it('deletes in the parent\'s list and previews all pictures from the tapped one', async () => {
     const { pictures, wrapper } = withParent(['http://p/1', 'http://p/2', 'javascript:alert(1)'])
     await nextTick()
-    await wrapper.findAll('.upload-img__del')[1].trigger('click')
+    await wrapper.findAll('.upload-img__del')[1]!.trigger('click')
     expect(pictures).toEqual(['http://p/1', 'javascript:alert(1)'])
     expect(preview).not.toHaveBeenCalled()
-    await wrapper.findAll('.upload-img__thumb')[1].trigger('click')
+    await wrapper.findAll('.upload-img__thumb')[1]!.trigger('click')
     expect(preview).toHaveBeenCalledWith({ images: ['http://p/1', ''], startPosition: 1, loop: true, showIndex: true })
   })
 

@@ -103,7 +103,7 @@ describe('the reader without parameters (after a reload)', () => {
     const wrapper = mountReader()
     await flushPromises()
     expect(header(wrapper)).toBe('个人认证协议')
-    expect(myAjax.mock.calls[0][0]).toEqual({ id: undefined, grantId: undefined })
+    expect(myAjax.mock.calls[0]![0]).toEqual({ id: undefined, grantId: undefined })
     expect(toast).toHaveBeenCalledWith('协议不存在')
     vi.advanceTimersByTime(11_000)
     await wrapper.vm.$nextTick()
