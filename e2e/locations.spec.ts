@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, answerApi, expectAccessible, USERS } from './fixtures'
+import { test, expect, answerApi, expectAccessible, USERS, quietPeriod } from './fixtures'
 import { lastBody, openSignedIn, stored, toast } from './accountHelpers'
 
 const SEEDED = ['泓州省泓州市滨江区江岸路88号泓州金融大厦', '泓州省泓州市云溪区云溪大道16号市民服务中心']
@@ -187,7 +187,7 @@ test.describe('saved locations', () => {
         await pickSuggestion(page, typed, entry)
         await expect.poll(() => mapView(page)).toEqual(view)
         // Give a late answer the time to come.
-        await page.waitForTimeout(300)
+        await quietPeriod(page)
         await expect(areaField(page)).toHaveValue('')
         await expect(addressField(page)).toHaveValue('')
         await picker(page).getByRole('button', { name: '确定' }).click()
