@@ -118,7 +118,8 @@ test.describe('download that cannot start', () => {
 
 test.describe('no newer version', () => {
   // Which version strings count as newer is the comparison's own table; one here for the road through the page.
-  test('the installed version on the server: no dialog and no message', async ({ page }) => {
+  test('the installed version on the server: no dialog and no message', async ({ page, standIn }) => {
+    await standIn.switch({ latestVersion: '1.3.9' })
     const checked = versionRead(page)
     await openWithStorage(page, '/', {})
     await checked
