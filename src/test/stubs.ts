@@ -10,12 +10,13 @@
  * `restoreMocks` empties their records before every test; a test gives them its answers itself.
  */
 import { vi } from 'vitest'
-import type { ApiReply } from '@/api/myAjax'
+import type { NotifyType } from '@/util/message'
 
 export const stubs = {
-  myAjax: vi.fn<(data: Record<string, unknown>, path: string) => Promise<ApiReply>>(),
+  // A reply of any shape, as a server may send one.
+  myAjax: vi.fn<(data: Record<string, unknown>, path: string) => Promise<unknown>>(),
   toast: vi.fn<(value: unknown) => void>(),
-  notify: vi.fn<(value: unknown) => void>(),
+  notify: vi.fn<(value: unknown, type?: NotifyType) => void>(),
   push: vi.fn<(to: unknown) => void>(),
   replace: vi.fn<(to: unknown) => void>(),
   back: vi.fn<() => void>(),
@@ -32,7 +33,8 @@ export async function mockMessage(importOriginal: () => Promise<typeof import('@
   return {
     ...(await importOriginal()),
     toast: async (value: unknown) => stubs.toast(value),
-    notify: async (value: unknown) => stubs.notify(value),
+    // as called: a notice without its type records none
+    notify: async (...args: [value: unknown, type?: NotifyType]) => stubs.notify(...args),
   }
 }
 

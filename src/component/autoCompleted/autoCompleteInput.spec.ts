@@ -4,9 +4,10 @@ import type { Suggestion } from '@/api/ent'
 import { ENT_QUERY_SEARCH_ENT } from '@/api/paths'
 
 const querySuggestions = vi.fn<(path: string, keyword: string) => Promise<Suggestion[]>>()
-const toast = vi.fn()
+const { stubs, mockMessage } = await vi.hoisted(() => import('@/test/stubs'))
+const { toast } = stubs
+vi.mock('@/util/message', mockMessage)
 vi.mock('@/api/ent', () => ({ querySuggestions: (path: string, keyword: string) => querySuggestions(path, keyword) }))
-vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: (text: unknown) => toast(text) }))
 
 const { default: AutoCompleteInput } = await import('./autoCompleteInput.vue')
 

@@ -3,10 +3,11 @@ import { defineComponent, nextTick, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
 const multipleFiles = vi.fn<(files: File[]) => Promise<string[]>>()
-const notify = vi.fn()
+const { stubs, mockMessage } = await vi.hoisted(() => import('@/test/stubs'))
+const { notify } = stubs
+vi.mock('@/util/message', mockMessage)
 const preview = vi.fn()
 vi.mock('@/api/upload', () => ({ multipleFiles: (files: File[]) => multipleFiles(files) }))
-vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), notify: (...args: unknown[]) => notify(...args) }))
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showImagePreview: (options: unknown) => preview(options) }))
 for (const part of ['uploader', 'image', 'loading', 'icon', 'image-preview']) vi.doMock(`vant/es/${part}/style/index`, () => ({}))
 
