@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type Page, type APIRequestContext, type CDPSession } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 
 export const API = `http://localhost:${process.env.E2E_API_PORT || 8101}`
@@ -145,6 +145,44 @@ export async function openWithStorage(page: Page, hash: string, values: Record<s
 export async function runtimeCalls(page: Page, name?: string): Promise<RuntimeCall[]> {
   const calls = await page.evaluate(() => window.__runtimeCalls ?? [])
   return name ? calls.filter((call) => call.name === name) : calls
+}
+
+interface RouterHost {
+  __vue_app__?: { config: { globalProperties: { $router: { push(to: string): Promise<unknown> } } } }
+}
+
+/**
+ * Opens `to` the way the app's own links do, through its router: an address set from outside
+ * would take the place of the current entry instead of adding one after it.
+ */
+export async function openForward(page: Page, to: string): Promise<void> {
+  await page.evaluate(async (target) => {
+    const router = (document.querySelector('#app') as (Element & RouterHost) | null)?.__vue_app__?.config.globalProperties.$router
+    if (!router) throw new Error('the app is not mounted')
+    await router.push(target)
+  }, to)
+}
+
+/**
+ * How many elements of the interface `kind` (e.g. "HTMLDivElement") that match `selector` anything
+ * still reaches after a forced garbage collection: in the document or not, shown or kept.
+ */
+export async function reachableElements(cdp: CDPSession, kind: string, selector: string): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const group = 'reachable-elements'
+  try {
+    const prototype = await cdp.send('Runtime.evaluate', { expression: `${kind}.prototype`, objectGroup: group })
+    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.result.objectId!, objectGroup: group })
+    const counted = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId!,
+      functionDeclaration: 'function (selector) { return this.filter((element) => element.matches(selector)).length }',
+      arguments: [{ value: selector }],
+      returnByValue: true,
+    })
+    return counted.result.value as number
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup: group })
+  }
 }
 
 export const test = base.extend<{ runtime: FakeRuntimeOptions; standIn: StandInControl }>({
