@@ -4,10 +4,10 @@ import { readFile, writeFile } from 'node:fs/promises'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import pxtorem from 'postcss-pxtorem'
 import { generateSW } from 'workbox-build'
 import { settings } from './build/settings.ts'
+import { kitResolver } from './build/kitStyles.ts'
 
 /**
  * The offline cache's worker, generated after the bundle is written: it stores the host page, the
@@ -42,7 +42,7 @@ function offlineCache(): Plugin {
 export default defineConfig({
   // Relative addresses: the runtime opens the host page from the app's own files, not from a server root.
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), offlineCache()],
+  plugins: [vue(), Components({ resolvers: [kitResolver()], dts: false }), offlineCache()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
