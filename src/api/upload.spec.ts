@@ -79,7 +79,7 @@ describe('file server requests', () => {
   it('a reply listing thousands of stored names gives only as many pictures as were sent', async () => {
     fetchMock.mockReturnValue(json({ code: 20000, data: Array.from({ length: 5000 }, (_, i) => ({ afterName: `n${i}.png` })) }))
     const files = [new File(['1'], '1.png'), new File(['2'], '2.png')]
-    await expect(multipleFiles(files)).resolves.toEqual([pictureHost() + 'n0.png', pictureHost() + 'n1.png'])
+    await expect(multipleFiles(files)).resolves.toEqual([HOST() + 'n0.png', HOST() + 'n1.png'])
   })
 
   it.each<[unknown, string | null]>([
