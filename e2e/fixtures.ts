@@ -204,20 +204,24 @@ export { expect }
 export const MESSENGER_UA =
   'Mozilla/5.0 (Linux; Android 12; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/116.0.0.0 Mobile Safari/537.36 MicroMessenger/8.0.40 WeChat/arm64 NetType/WIFI'
 
-export type ApiAnswer = { json: unknown } | 'abort' | 'hold'
+/** A reply of our own: a JSON body, a body as it is (any text, an empty one), a dropped connection, or none. */
+export type ApiAnswer = { json: unknown } | { body: string; contentType?: string } | 'abort' | 'hold'
 
 /**
  * Answers one API path otherwise than the stand-in would: with a body of our own (the stand-in's
- * headers kept, so the cross-origin reply stays readable), a dropped connection, or never.
- * Preflights pass through to the stand-in.
+ * headers kept, so the cross-origin reply stays readable), a dropped connection, or never. A
+ * function answers each request with what it gives at that moment. Preflights pass through to the
+ * stand-in.
  */
-export async function answerApi(page: Page, path: string, answer: ApiAnswer): Promise<void> {
+export async function answerApi(page: Page, path: string, answer: ApiAnswer | (() => ApiAnswer)): Promise<void> {
   await page.route(`${API}/appInterfaces${path}`, async (route) => {
     if (route.request().method() === 'OPTIONS') return route.continue()
-    if (answer === 'hold') return
-    if (answer === 'abort') return route.abort('connectionreset')
+    const now = typeof answer === 'function' ? answer() : answer
+    if (now === 'hold') return
+    if (now === 'abort') return route.abort('connectionreset')
     const response = await route.fetch()
-    await route.fulfill({ response, json: answer.json })
+    if ('json' in now) await route.fulfill({ response, json: now.json })
+    else await route.fulfill({ response, body: now.body, contentType: now.contentType ?? 'text/plain' })
   })
 }
 

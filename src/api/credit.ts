@@ -20,7 +20,7 @@ import {
   PERSONAL_DATA_GET_YL_DATA,
 } from './paths'
 import { fieldText, isRecord } from '@/util/reply'
-import { messageText } from '@/util/message'
+import { refusalText } from '@/util/message'
 
 /** A server record as it came; every field may be missing or of another type. */
 export type ServerRecord = Readonly<Record<string, unknown>>
@@ -50,7 +50,7 @@ async function outcomeOf<T>(path: string, fields: RequestData, read: (data: unkn
   try {
     const reply = await request(path, fields, read)
     if (reply.status === '200') return { kind: 'ok', value: reply.data }
-    return { kind: 'refused', text: messageText(reply.raw) }
+    return { kind: 'refused', text: refusalText(reply.raw) }
   } catch {
     return { kind: 'failed' }
   }
