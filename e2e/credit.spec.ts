@@ -428,7 +428,7 @@ test.describe('the searches before their first reply', () => {
       let asked = false
       const lateFiles: string[] = []
       page.on('request', (request) => {
-        if (asked && ['script', 'stylesheet', 'image', 'font'].includes(request.resourceType()) && !request.url().startsWith('data:')) lateFiles.push(request.url())
+        if (asked && ['script', 'stylesheet'].includes(request.resourceType())) lateFiles.push(request.url())
       })
       await page.route(`${API}/appInterfaces${path}`, async (route) => {
         if (route.request().method() !== 'OPTIONS') {
@@ -450,7 +450,7 @@ test.describe('the searches before their first reply', () => {
       const shifted = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.reduce((sum, value) => sum + value, 0))
       expect(shifted).toBeLessThan(0.01)
       expect(await page.locator('.search-row').boundingBox()).toEqual(rowBefore)
-      expect(lateFiles.filter((url) => url.endsWith('.js') || url.endsWith('.css'))).toEqual([])
+      expect(lateFiles).toEqual([])
       await expect(page.locator('.empty-block')).toHaveCount(0)
     })
   }

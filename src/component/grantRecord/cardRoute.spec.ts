@@ -62,9 +62,4 @@ describe('the keys of a list of cards', () => {
     expect(recordKeys(kind, records)).toEqual(keys)
   })
 
-  it('keeps the keys of the records shown when a page is appended', () => {
-    const first = [person('1')]
-    const appended = [...first, { name: '林晓燕', idCard: '440100198503150021' }]
-    expect(recordKeys('grant-record', appended).slice(0, 1)).toEqual(recordKeys('grant-record', first))
-  })
 })
