@@ -61,5 +61,4 @@ describe('the keys of a list of cards', () => {
   ])('%s', (_, kind, records, keys) => {
     expect(recordKeys(kind, records)).toEqual(keys)
   })
-
 })
