@@ -178,6 +178,34 @@ test.describe('manual update check', () => {
     })
   }
 
+  // the last column: the home page, which read the installed 1.3.9, offers the version first
+  for (const [latest, newer, homeOffers] of [
+    ['1.4.0', true, true],
+    ['1.3.9', true, false],
+    ['v1.4.0', false, false],
+    ['最新版', false, false],
+    ['', false, false],
+  ] as const) {
+    test(`with the installed version unreadable, server version ${JSON.stringify(latest)} ${newer ? 'offers the box' : 'needs no update'}`, async ({ page, standIn }) => {
+      await standIn.switch({ latestVersion: latest })
+      await openSignedIn(page, standIn, '/', USERS.full)
+      // the home page read its manifest already; the tab's own read is the one that fails
+      await page.route('**/manifest.json', (route) => route.abort('connectionreset'))
+      if (homeOffers) await page.locator('.update-tip').getByRole('button', { name: '取消' }).click()
+      await toMyTab(page)
+      await expect(row(page, '软件更新').locator('.marquee__copy')).toHaveText([''])
+      await row(page, '软件更新').click()
+      if (newer) {
+        await expect(dialog(page).locator('.van-dialog__message')).toHaveText('检测到有新版本, 是否更新?')
+        await dialog(page).getByRole('button', { name: '确认' }).click()
+        await expect.poll(() => runtimeCalls(page, 'download')).toEqual([{ name: 'download', args: [`${API}/apks/${latest}.wgt`, '_doc/update/'] }])
+      } else {
+        await expect(toast(page)).toHaveText('当前版本无需更新')
+        await expect(dialog(page)).toHaveCount(0)
+      }
+    })
+  }
+
   test('cancelling the box downloads nothing', async ({ page, standIn }) => {
     await openUpdateRow(page, standIn, '1.4.0', true)
     await row(page, '软件更新').click()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fileManageUrl, multiUploadUrl, pictureHost } from '@build/env'
+import { fileManageUrl, multiUploadUrl, HOST } from '@build/env'
 import { deleteFile, fileShowUrl, multipleFiles, uploadCameraPicture, uploadFile } from './upload'
 
 const fetchMock = vi.fn<(url: string, init: RequestInit) => Promise<Response>>()
@@ -68,7 +68,7 @@ describe('file server requests', () => {
     const files = [new File(['1'], '1.png'), new File(['2'], '2.png')]
     const result = multipleFiles(files)
     if (expected === 'fails') await expect(result).rejects.toBeDefined()
-    else await expect(result).resolves.toEqual(expected.map((name) => pictureHost() + name))
+    else await expect(result).resolves.toEqual(expected.map((name) => HOST() + name))
     const [url, init] = fetchMock.mock.calls[0]
     expect(url).toBe(multiUploadUrl())
     expect((init.body as FormData).getAll('file').map((f) => (f as File).name)).toEqual(['1.png', '2.png'])

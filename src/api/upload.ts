@@ -1,8 +1,9 @@
-import { fileManageUrl, multiUploadUrl, pictureHost } from '@build/env'
+import { fileManageUrl, multiUploadUrl, HOST } from '@build/env'
 import { ADMIN_SYS_FILE_UPLOAD, FILES_OPERATION_SHOW, FILES_UPLOAD_FILE, UPLOAD_DEL_FILE } from './filePaths'
 import { fieldText, isRecord } from '@/util/reply'
 import { isWebAddress } from '@/util/sanitize'
 import { debugLog } from '@/util/debug'
+import type { UploadedFile } from './records'
 
 /*
  * Uploads go to the file server (and the two picture servers) directly, not through the API
@@ -40,13 +41,17 @@ export function fileShowUrl(fileId: string): string {
   return fileManageUrl() + FILES_OPERATION_SHOW + encodeURIComponent(fileId)
 }
 
+// A reply without an identifier names no stored file, so it cannot count as a success.
+function readUploadedFile(reply: unknown): UploadedFile | null {
+  const fileId = isRecord(reply) ? fieldText(reply.fileId) : ''
+  return fileId ? { fileId } : null
+}
+
 /** Stores `file` on the file server; resolves with its identifier, rejects when it was not stored. */
 export async function uploadFile(file: File): Promise<string> {
-  const reply = await postTo(fileManageUrl() + FILES_UPLOAD_FILE, fileForm([file]))
-  const fileId = isRecord(reply) ? fieldText(reply.fileId) : ''
-  // A reply without an identifier names no stored file, so it cannot count as a success.
-  if (!fileId) throw new Error('no fileId')
-  return fileId
+  const uploaded = readUploadedFile(await postTo(fileManageUrl() + FILES_UPLOAD_FILE, fileForm([file])))
+  if (!uploaded) throw new Error('no fileId')
+  return uploaded.fileId
 }
 
 /** Removes a stored file; true only when the file server confirms it (`code` 200). */
@@ -82,6 +87,6 @@ export async function multipleFiles(files: File[]): Promise<string[]> {
   return stored
     .map((record) => (isRecord(record) ? fieldText(record.afterName) : ''))
     .filter((name) => name !== '')
-    .map((name) => pictureHost() + name)
+    .map((name) => HOST() + name)
     .filter((address) => isWebAddress(address))
 }
