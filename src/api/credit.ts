@@ -71,12 +71,17 @@ export function querySearchEnt(keyword: string): Promise<Outcome<ServerRecord[]>
   return outcomeOf(ENT_QUERY_SEARCH_ENT, { keyword }, recordsOf)
 }
 
+/** A page opened without an enterprise name asks without one, rather than with an empty one. */
+function entNameField(entName: string): string | undefined {
+  return entName === '' ? undefined : entName
+}
+
 export function getEntPunish(entName: string): Promise<Outcome<ServerRecord[]>> {
-  return outcomeOf(ENT_GET_ENT_PUNISH, { entName }, recordsOf)
+  return outcomeOf(ENT_GET_ENT_PUNISH, { entName: entNameField(entName) }, recordsOf)
 }
 
 export function getEntLicense(entName: string): Promise<Outcome<ServerRecord[]>> {
-  return outcomeOf(ENT_GET_ENT_LICENSE, { entName }, recordsOf)
+  return outcomeOf(ENT_GET_ENT_LICENSE, { entName: entNameField(entName) }, recordsOf)
 }
 
 export function getEntElectricBill(creditCode: string): Promise<Outcome<ServerRecord[]>> {
@@ -85,7 +90,7 @@ export function getEntElectricBill(creditCode: string): Promise<Outcome<ServerRe
 
 /** Asks the service to fetch the bill of `month` (YYYY-MM); only the status counts. */
 export function postEntElectricBill(entName: string, creditCode: string, month: string): Promise<Outcome<null>> {
-  return outcomeOf(ENT_POST_ENT_ELECTRIC_BILL, { entName, creditCode, month }, () => null)
+  return outcomeOf(ENT_POST_ENT_ELECTRIC_BILL, { entName: entNameField(entName), creditCode, month }, () => null)
 }
 
 /** The person's name as the service knows it; empty when the reply names nobody. */
