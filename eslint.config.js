@@ -82,6 +82,8 @@ export default defineConfig(
       'vitest/no-conditional-expect': 'off',
       'playwright/no-conditional-expect': 'off',
       'playwright/no-conditional-in-test': 'off',
+      // A table's steps are functions with checks of their own, which the tests call.
+      'playwright/no-standalone-expect': 'off',
       // A tap on a control that is shown but closed (grey, counting down) is what those tests check.
       'playwright/no-force-option': 'off',
     },

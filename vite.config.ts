@@ -3,15 +3,15 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import pxtorem from 'postcss-pxtorem'
 import { settings } from './build/settings.ts'
 import { offlineCache } from './build/offlineCache.ts'
+import { kitResolver } from './build/kitStyles.ts'
 
 export default defineConfig({
   // Relative addresses: the runtime opens the host page from the app's own files, not from a server root.
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), offlineCache()],
+  plugins: [vue(), Components({ resolvers: [kitResolver()], dts: false }), offlineCache()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,4 +1,4 @@
-import { test, expect, expectAccessible, runtimeCalls, USERS, MESSENGER_UA, API, type StandInControl, quietPeriod } from './fixtures'
+import { test, expect, answerApi, expectAccessible, openWithStorage, runtimeCalls, USERS, MESSENGER_UA, API, type StandInControl, quietPeriod } from './fixtures'
 import { dialog, field, holdClock, lastBody, openSignedIn, sentCode, stored, toast } from './accountHelpers'
 import type { APIRequestContext, Page } from '@playwright/test'
 
@@ -112,6 +112,19 @@ test.describe('real-name authentication', () => {
     await dialog(page).getByRole('button', { name: '去首页' }).click()
     await expect(page).toHaveURL(/#\/$/)
     await expect(dialog(page)).toHaveCount(0)
+  })
+
+  test('a "200" stage reply that names no stage is a failure: the form stays and no completion shows', async ({ page, standIn }) => {
+    const token = await standIn.login(USERS.org203)
+    let data: unknown = null
+    await answerApi(page, '/auth/getMyAuthStage', () => ({ json: { status: '200', message: '', data } }))
+    for (const malformed of [null, '已认证', 1, [{ stage: 1 }], {}]) {
+      data = malformed
+      await openWithStorage(page, '/authProcess', { token, phone: USERS.org203 })
+      await expect(toast(page), JSON.stringify(malformed)).toHaveText('网络异常，请稍后重试')
+      await expect(page.getByPlaceholder('请填写姓名')).toBeVisible()
+      await expect(dialog(page)).toHaveCount(0)
+    }
   })
 
   test('an authenticated user who steps back instead is asked the same question; "取消" brings the completion dialog back', async ({ page, standIn }) => {

@@ -310,6 +310,27 @@ test.describe('grain stations', () => {
     await expect(names).toHaveCount(2)
   })
 
+  test('taps on "X" while its removal is under way send nothing more; another row stays free', async ({ page, standIn }) => {
+    // the removals answer late, so that every tap below lands while one is under way
+    await page.route(`${API}/appInterfaces/auth/delMyAuthedStation`, async (route) => {
+      if (route.request().method() !== 'OPTIONS') await new Promise((resolve) => setTimeout(resolve, 400))
+      await route.continue()
+    })
+    await openSignedIn(page, standIn, '/myStations', USERS.full)
+    const names = page.locator('.my-stations__name .marquee__copy:first-child')
+    await expect(names).toHaveCount(3)
+    const first = page.getByRole('button', { name: '删除一号粮站' })
+    const started = Date.now()
+    for (let tap = 0; tap < 5; tap++) await first.click()
+    expect(Date.now() - started).toBeLessThan(400)
+    await page.getByRole('button', { name: '删除滨江粮站' }).click()
+    await expect(names).toHaveText(['泓州市滨江区国家粮食储备库第三收购站点（江岸路分站）'])
+    await expect.poll(async () => (await standIn.calls('/auth/delMyAuthedStation')).map((call) => call.body)).toEqual(['uuid=st0001', 'uuid=st0003'])
+    await quietPeriod(page, 500)
+    expect(await standIn.calls('/auth/delMyAuthedStation')).toHaveLength(2)
+    await expect(toast(page)).toHaveCount(0)
+  })
+
   test('a user without stations sees the title over an empty list; a refused list shows its message', async ({ page, standIn }) => {
     await openSignedIn(page, standIn, '/myStations', USERS.none)
     await expect(page.locator('.my-stations__title')).toHaveText('我的粮站认证')

@@ -78,12 +78,15 @@ export async function uploadCameraPicture(file: File): Promise<string | null> {
 /**
  * Posts several pictures in one form. Resolves with the addresses of the stored pictures, in the
  * reply's order, when the reply's `code` is 20000; rejects otherwise and when the upload fails.
- * Addresses that would not be web addresses are left out.
+ * Only as many records count as pictures were sent; addresses that would not be web addresses are
+ * left out.
  */
 export async function multipleFiles(files: File[]): Promise<string[]> {
   const reply = await postTo(multiUploadUrl(), fileForm(files))
   if (!isRecord(reply) || String(reply.code) !== '20000') throw new Error('code ' + (isRecord(reply) ? String(reply.code) : ''))
-  const stored = Array.isArray(reply.data) ? reply.data : []
+  // One record per picture sent, in their order: a longer list names pictures this upload did not
+  // store, and thousands of them would lock the page.
+  const stored = Array.isArray(reply.data) ? reply.data.slice(0, files.length) : []
   return stored
     .map((record) => (isRecord(record) ? fieldText(record.afterName) : ''))
     .filter((name) => name !== '')
