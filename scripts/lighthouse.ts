@@ -22,9 +22,9 @@ interface Budget {
 
 const BUDGETS: Budget[] = [
   { name: 'home', hash: '/', budget: 0.97, signedIn: false },
-  // The credit search joins once its empty block waits for the first reply (it shifts the list
-  // today, scoring about 0.80); LIGHTHOUSE_SEARCH=1 measures it already.
-  ...(process.env.LIGHTHOUSE_SEARCH === '1' ? [{ name: 'credit search', hash: '/entSearch', budget: 0.95, signedIn: true }] : []),
+  // A search draws its cards after its first reply; its empty block waits for that reply, so
+  // nothing shifts when the cards arrive.
+  { name: 'credit search', hash: '/entSearch', budget: 0.95, signedIn: true },
 ]
 
 const servers = spawn('npx', ['tsx', 'server/e2e.ts'], { stdio: 'ignore', detached: true })
