@@ -1,6 +1,6 @@
 import { AUTH_ADD_PERSONAL_AUTH, AUTH_GET_MY_ALL_AUTHED, AUTH_GET_MY_AUTH_STAGE, STATION_QUERY_SEARCH_STATIONS } from './paths'
 import type { PersonalAuth, StationSuggestion } from './records'
-import { request, type ReadReply } from './request'
+import { request, type Reply } from './request'
 import { fieldText, isRecord } from '@/util/reply'
 
 export type { PersonalAuth, StationSuggestion }
@@ -30,7 +30,7 @@ export function readAuthStage(data: unknown): AuthStageInfo | null {
   return { done: !(stage === 0 || stage === '0'), pAuth: readPersonalAuth(data.pAuth) }
 }
 
-export function getMyAuthStage(): Promise<ReadReply<AuthStageInfo | null>> {
+export function getMyAuthStage(): Promise<Reply<AuthStageInfo | null>> {
   return request(AUTH_GET_MY_AUTH_STAGE, {}, readAuthStage)
 }
 
@@ -44,15 +44,15 @@ export interface PersonalAuthFields {
   uuid?: string
 }
 
-/** Sends a personal authentication; on a refusal `raw` is the server's text. */
-export function addPersonalAuth(fields: PersonalAuthFields): Promise<ReadReply<null>> {
+/** Sends a personal authentication; a refusal's `data` is the server's text. */
+export function addPersonalAuth(fields: PersonalAuthFields): Promise<Reply<null>> {
   const { userName, idNum, smsFlowId, smsCode, uuid } = fields
   const sent = uuid === undefined ? { userName, idNum, smsFlowId, smsCode } : { userName, idNum, uuid, smsCode, smsFlowId }
   return request(AUTH_ADD_PERSONAL_AUTH, sent, () => null)
 }
 
 /** The user's authentications; only the personal one is shown. */
-export function getMyAllAuthed(): Promise<ReadReply<PersonalAuth>> {
+export function getMyAllAuthed(): Promise<Reply<PersonalAuth>> {
   return request(AUTH_GET_MY_ALL_AUTHED, {}, (data) => readPersonalAuth(isRecord(data) ? data.pAuth : undefined))
 }
 
@@ -62,6 +62,6 @@ export function readStationSuggestions(data: unknown): StationSuggestion[] {
 }
 
 /** Grain stations whose name holds `keyword`. */
-export function querySearchStations(keyword: string): Promise<ReadReply<StationSuggestion[]>> {
+export function querySearchStations(keyword: string): Promise<Reply<StationSuggestion[]>> {
   return request(STATION_QUERY_SEARCH_STATIONS, { keyword }, readStationSuggestions)
 }

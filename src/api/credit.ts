@@ -2,8 +2,7 @@
  * Requests of the credit searches and the credit data pages. Records stay plain records with the
  * server's field names; what a page shows of them is read where it is shown.
  */
-import type { RequestData } from './myAjax'
-import { request } from './request'
+import { request, type Reply } from './request'
 import {
   ENT_GET_ENT_ELECTRIC_BILL,
   ENT_GET_ENT_LICENSE,
@@ -20,7 +19,6 @@ import {
   PERSONAL_DATA_GET_YL_DATA,
 } from './paths'
 import { fieldText, isRecord } from '@/util/reply'
-import { refusalText } from '@/util/message'
 
 /** A server record as it came; every field may be missing or of another type. */
 export type ServerRecord = Readonly<Record<string, unknown>>
@@ -29,12 +27,6 @@ export type ServerRecord = Readonly<Record<string, unknown>>
  * The records as the server describes them are in ./records (PersonRecord, EnterpriseRecord,
  * EnterpriseSuggestion and the registers); here they are read loosely, every field as it came.
  */
-
-/**
- * How a request ended: "200" with its data read, another status with the text of its `data`, or
- * no usable reply at all.
- */
-export type Outcome<T> = { kind: 'ok'; value: T } | { kind: 'refused'; text: string } | { kind: 'failed' }
 
 /**
  * A list of records from a reply's `data`. A missing list counts as empty and a single record as a
@@ -46,29 +38,19 @@ export function recordsOf(data: unknown): ServerRecord[] {
   return []
 }
 
-async function outcomeOf<T>(path: string, fields: RequestData, read: (data: unknown) => T): Promise<Outcome<T>> {
-  try {
-    const reply = await request(path, fields, read)
-    if (reply.status === '200') return { kind: 'ok', value: reply.data }
-    return { kind: 'refused', text: refusalText(reply.raw) }
-  } catch {
-    return { kind: 'failed' }
-  }
-}
-
 export const PAGE_SIZE = 10
 
-export function getMyGrantedList(keyword: string, pageIndex: number): Promise<Outcome<ServerRecord[]>> {
-  return outcomeOf(GRANT_GET_MY_GRANTED_LIST, { keyword, pageIndex, pageSize: PAGE_SIZE }, recordsOf)
+export function getMyGrantedList(keyword: string, pageIndex: number): Promise<Reply<ServerRecord[]>> {
+  return request(GRANT_GET_MY_GRANTED_LIST, { keyword, pageIndex, pageSize: PAGE_SIZE }, recordsOf)
 }
 
 /** The power-bill search asks for the first page alone. */
-export function getMyGrantedEntList(keyword: string): Promise<Outcome<ServerRecord[]>> {
-  return outcomeOf(ENT_GET_MY_GRANTED_ENT_LIST, { keyword, pageIndex: 0, pageSize: PAGE_SIZE }, recordsOf)
+export function getMyGrantedEntList(keyword: string): Promise<Reply<ServerRecord[]>> {
+  return request(ENT_GET_MY_GRANTED_ENT_LIST, { keyword, pageIndex: 0, pageSize: PAGE_SIZE }, recordsOf)
 }
 
-export function querySearchEnt(keyword: string): Promise<Outcome<ServerRecord[]>> {
-  return outcomeOf(ENT_QUERY_SEARCH_ENT, { keyword }, recordsOf)
+export function querySearchEnt(keyword: string): Promise<Reply<ServerRecord[]>> {
+  return request(ENT_QUERY_SEARCH_ENT, { keyword }, recordsOf)
 }
 
 /** A page opened without an enterprise name asks without one, rather than with an empty one. */
@@ -76,26 +58,26 @@ function entNameField(entName: string): string | undefined {
   return entName === '' ? undefined : entName
 }
 
-export function getEntPunish(entName: string): Promise<Outcome<ServerRecord[]>> {
-  return outcomeOf(ENT_GET_ENT_PUNISH, { entName: entNameField(entName) }, recordsOf)
+export function getEntPunish(entName: string): Promise<Reply<ServerRecord[]>> {
+  return request(ENT_GET_ENT_PUNISH, { entName: entNameField(entName) }, recordsOf)
 }
 
-export function getEntLicense(entName: string): Promise<Outcome<ServerRecord[]>> {
-  return outcomeOf(ENT_GET_ENT_LICENSE, { entName: entNameField(entName) }, recordsOf)
+export function getEntLicense(entName: string): Promise<Reply<ServerRecord[]>> {
+  return request(ENT_GET_ENT_LICENSE, { entName: entNameField(entName) }, recordsOf)
 }
 
-export function getEntElectricBill(creditCode: string): Promise<Outcome<ServerRecord[]>> {
-  return outcomeOf(ENT_GET_ENT_ELECTRIC_BILL, { creditCode }, recordsOf)
+export function getEntElectricBill(creditCode: string): Promise<Reply<ServerRecord[]>> {
+  return request(ENT_GET_ENT_ELECTRIC_BILL, { creditCode }, recordsOf)
 }
 
 /** Asks the service to fetch the bill of `month` (YYYY-MM); only the status counts. */
-export function postEntElectricBill(entName: string, creditCode: string, month: string): Promise<Outcome<null>> {
-  return outcomeOf(ENT_POST_ENT_ELECTRIC_BILL, { entName: entNameField(entName), creditCode, month }, () => null)
+export function postEntElectricBill(entName: string, creditCode: string, month: string): Promise<Reply<null>> {
+  return request(ENT_POST_ENT_ELECTRIC_BILL, { entName: entNameField(entName), creditCode, month }, () => null)
 }
 
 /** The person's name as the service knows it; empty when the reply names nobody. */
-export function getPersonal(idCard: string): Promise<Outcome<string>> {
-  return outcomeOf(GRANT_GET_PERSONAL, { idCard }, (data) => (isRecord(data) ? fieldText(data.name) : ''))
+export function getPersonal(idCard: string): Promise<Reply<string>> {
+  return request(GRANT_GET_PERSONAL, { idCard }, (data) => (isRecord(data) ? fieldText(data.name) : ''))
 }
 
 /** The person data kinds with their paths; the housing fund and the pension also send the name. */
@@ -108,9 +90,9 @@ const PERSON_DATA: Record<PersonDataKind, { path: string; withName: boolean }> =
   loanOverdue: { path: MARRIAGE_GET_MARRIAGE_DATA, withName: false },
 }
 
-export function getPersonData(kind: PersonDataKind, idCard: string, name: string): Promise<Outcome<ServerRecord[]>> {
+export function getPersonData(kind: PersonDataKind, idCard: string, name: string): Promise<Reply<ServerRecord[]>> {
   const { path, withName } = PERSON_DATA[kind]
-  return outcomeOf(path, withName ? { idCard, name } : { idCard }, recordsOf)
+  return request(path, withName ? { idCard, name } : { idCard }, recordsOf)
 }
 
 export interface RealEstateReply {
@@ -120,8 +102,8 @@ export interface RealEstateReply {
   spouse: ServerRecord[]
 }
 
-export function getBdcDataRelative(idCard: string, name: string): Promise<Outcome<RealEstateReply>> {
-  return outcomeOf(PERSONAL_DATA_GET_BDC_DATA_RELATIVE, { idCard, name }, (data) => ({
+export function getBdcDataRelative(idCard: string, name: string): Promise<Reply<RealEstateReply>> {
+  return request(PERSONAL_DATA_GET_BDC_DATA_RELATIVE, { idCard, name }, (data) => ({
     own: isRecord(data) ? recordsOf(data.bdc01) : [],
     spouse: isRecord(data) ? recordsOf(data.bdc02) : [],
   }))

@@ -6,7 +6,7 @@ import {
   LIST_BANK,
 } from './paths'
 import type { BankEntry, CompanyAuth, DemandRecord, DictionaryItem, PersonAuth, UserAuthStatus } from './records'
-import { request, type ReadReply } from './request'
+import { request, type Reply } from './request'
 import { fieldText, isRecord } from '@/util/reply'
 
 export type { BankEntry, CompanyAuth, DemandRecord, DictionaryItem, PersonAuth, UserAuthStatus }
@@ -33,12 +33,12 @@ export function readDemandList(data: unknown): DemandRecord[] | null {
 }
 
 /** Publishes a demand: the amount in 万元, as typed, is all the server takes. */
-export function postDemand(amount: string): Promise<ReadReply<null>> {
+export function postDemand(amount: string): Promise<Reply<null>> {
   return request(DEMAND_POST_DEMAND, { amount }, () => null)
 }
 
 /** The user's own demands; without a stage the request carries no field at all. */
-export function getMyDemandList(stage?: string): Promise<ReadReply<DemandRecord[] | null>> {
+export function getMyDemandList(stage?: string): Promise<Reply<DemandRecord[] | null>> {
   return request(DEMAND_GET_MY_DEMAND_LIST, stage === undefined ? {} : { stage }, readDemandList)
 }
 
@@ -57,8 +57,9 @@ export function readUserAuthStatus(data: unknown): UserAuthStatus | null {
   }
 }
 
-export function getUserAuthStatus(): Promise<ReadReply<UserAuthStatus | null>> {
-  return request(AUTH_GET_USER_AUTH_STATUS, { userId: 0 }, readUserAuthStatus)
+export function getUserAuthStatus(): Promise<Reply<UserAuthStatus | null>> {
+  // The prefill reads whatever record comes, whatever its status.
+  return request(AUTH_GET_USER_AUTH_STATUS, { userId: 0 }, readUserAuthStatus, { anyStatus: true })
 }
 
 export function readBanks(data: unknown): BankEntry[] | null {
@@ -66,8 +67,8 @@ export function readBanks(data: unknown): BankEntry[] | null {
 }
 
 /** The banks a demand may prefer; the server answers a bare list (null: the reply was none). */
-export function listBank(): Promise<ReadReply<BankEntry[] | null>> {
-  return request(LIST_BANK, {}, readBanks)
+export function listBank(): Promise<Reply<BankEntry[] | null>> {
+  return request(LIST_BANK, {}, readBanks, { anyStatus: true })
 }
 
 export function readDictionary(data: unknown): DictionaryItem[] | null {
@@ -75,6 +76,6 @@ export function readDictionary(data: unknown): DictionaryItem[] | null {
 }
 
 /** One group of the server's dictionary ("021": the areas), a bare list as well. */
-export function getDicItemsByItemGroup(groupCode: string): Promise<ReadReply<DictionaryItem[] | null>> {
-  return request(GET_DIC_ITEMS_BY_ITEM_GROUP, { groupCode }, readDictionary)
+export function getDicItemsByItemGroup(groupCode: string): Promise<Reply<DictionaryItem[] | null>> {
+  return request(GET_DIC_ITEMS_BY_ITEM_GROUP, { groupCode }, readDictionary, { anyStatus: true })
 }

@@ -1,4 +1,4 @@
-import { myAjax } from './myAjax'
+import { request, type Reply } from './request'
 import { ENT_QUERY_SEARCH_ENT } from './paths'
 import { fieldText, isRecord } from '@/util/reply'
 import type { EnterpriseSuggestion as EnterpriseRecord } from './records'
@@ -27,13 +27,7 @@ export function readSuggestions(data: unknown): Suggestion[] | null {
   })
 }
 
-/**
- * Asks `path` for the suggestions to `keyword` (which may be empty). Resolves with the list on
- * "200"; rejects on any other status and when no usable reply comes.
- */
-export async function querySuggestions(path: string, keyword: string): Promise<Suggestion[]> {
-  const reply = await myAjax({ keyword }, path)
-  const list = reply.status === '200' ? readSuggestions(reply.data) : null
-  if (!list) throw new Error(path + ' ' + reply.status)
-  return list
+/** Asks `path` for the suggestions to `keyword` (which may be empty); a "200" without a list reads as null. */
+export function querySuggestions(path: string, keyword: string): Promise<Reply<Suggestion[] | null>> {
+  return request(path, { keyword }, readSuggestions)
 }

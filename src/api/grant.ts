@@ -8,7 +8,7 @@ import {
   USER_MSG_READED_GRANT_RECORD,
 } from './paths'
 import type { OrganInfo } from './records'
-import { request, type ReadReply } from './request'
+import { request, type Reply } from './request'
 import { fieldText, isRecord } from '@/util/reply'
 import { codeText } from '@/util/code'
 
@@ -23,7 +23,7 @@ export function readOrganInfo(data: unknown): OrganInfo | null {
 }
 
 /** The signed-in user's organisation. */
-export function getMyOrgan(): Promise<ReadReply<OrganInfo | null>> {
+export function getMyOrgan(): Promise<Reply<OrganInfo | null>> {
   return request(GRANT_GET_MY_ORGAN, {}, readOrganInfo)
 }
 
@@ -40,16 +40,16 @@ export interface EntGrantFields extends PersonalGrantFields {
   creditCode: string | undefined
 }
 
-/** The reply of a request that carries nothing to read on success; on a refusal `raw` is the reason. */
+/** The reply of a request that carries nothing to read on success; a refusal's `data` is the reason. */
 function nothing(): null {
   return null
 }
 
-export function getPersonalGrant(fields: PersonalGrantFields): Promise<ReadReply<null>> {
+export function getPersonalGrant(fields: PersonalGrantFields): Promise<Reply<null>> {
   return request(GRANT_GET_PERSONAL_GRANT, { name: fields.name, idCard: fields.idCard, phone: fields.phone }, nothing)
 }
 
-export function getEntGrant(fields: EntGrantFields): Promise<ReadReply<null>> {
+export function getEntGrant(fields: EntGrantFields): Promise<Reply<null>> {
   return request(
     GRANT_GET_ENT_GRANT,
     { entName: fields.entName, creditCode: fields.creditCode, name: fields.name, idCard: fields.idCard, phone: fields.phone },
@@ -89,12 +89,12 @@ export function readGrantRecords(data: unknown): GrantRecordRow[] {
 }
 
 /** The grant records of one stage ("0", "1" or "9") in which the user takes part. */
-export function getGrantRecordList(stage: string): Promise<ReadReply<GrantRecordRow[]>> {
+export function getGrantRecordList(stage: string): Promise<Reply<GrantRecordRow[]>> {
   return request(USER_MSG_GET_GRANT_RECORD_LIST, { stage }, readGrantRecords)
 }
 
 /** Marks one row read; a row is the request together with the user's side of it. */
-export function readedGrantRecord(grantId: string, granting: string): Promise<ReadReply<null>> {
+export function readedGrantRecord(grantId: string, granting: string): Promise<Reply<null>> {
   return request(USER_MSG_READED_GRANT_RECORD, { grantId, granting }, nothing)
 }
 
@@ -125,11 +125,11 @@ export function readGrantDetail(data: unknown): GrantDetailView | null {
   }
 }
 
-export function getGrantDetail(grantId: string | undefined): Promise<ReadReply<GrantDetailView | null>> {
+export function getGrantDetail(grantId: string | undefined): Promise<Reply<GrantDetailView | null>> {
   return request(GRANT_GET_GRANT_DETAIL, { grantId }, readGrantDetail)
 }
 
 /** The subject's answer: `result` "1" agrees, "9" refuses. */
-export function feedBackGrant(grantId: string | undefined, result: '1' | '9'): Promise<ReadReply<null>> {
+export function feedBackGrant(grantId: string | undefined, result: '1' | '9'): Promise<Reply<null>> {
   return request(GRANT_FEED_BACK_GRANT, { grantId, result }, nothing)
 }

@@ -1,7 +1,6 @@
-import { myAjax } from './myAjax'
+import { request, type Reply } from './request'
 import { BAIDU_GET_INVOICE_OCR } from './paths'
 import { fieldText, isRecord } from '@/util/reply'
-import { refusalText } from '@/util/message'
 import type { InvoiceCheckResult } from './records'
 
 export type { InvoiceCheckResult }
@@ -16,14 +15,7 @@ export function readInvoice(data: unknown): InvoiceCheckResult {
   return result
 }
 
-export type InvoiceCheck = { ok: true; invoice: InvoiceCheckResult } | { ok: false; text: string }
-
-/**
- * Has the server recognise and verify the invoice in the picture at `url`. A refusal carries the
- * server's `data` as its text; a request without a usable reply rejects.
- */
-export async function checkInvoice(url: string): Promise<InvoiceCheck> {
-  const reply = await myAjax({ url }, BAIDU_GET_INVOICE_OCR)
-  if (reply.status === '200') return { ok: true, invoice: readInvoice(reply.data) }
-  return { ok: false, text: refusalText(reply.data) }
+/** Has the server recognise and verify the invoice in the picture at `url`; a refusal's `data` is its reason. */
+export function checkInvoice(url: string): Promise<Reply<InvoiceCheckResult>> {
+  return request(BAIDU_GET_INVOICE_OCR, { url }, readInvoice)
 }

@@ -1,6 +1,6 @@
 import { LOC_ADD_LOC, LOC_DEL_LOC, LOC_GET_CURRENT_LOC, LOC_GET_MY_LOC_LIST } from './paths'
 import type { SavedLocation } from './records'
-import { request, type ReadReply } from './request'
+import { request, type Reply } from './request'
 import { fieldText, isRecord } from '@/util/reply'
 
 export type { SavedLocation }
@@ -9,7 +9,7 @@ export type { SavedLocation }
 const nothing = (): null => null
 
 /** The user's current location as the server keeps it; null when the reply holds no record. */
-export function getCurrentLoc(): Promise<ReadReply<SavedLocation | null>> {
+export function getCurrentLoc(): Promise<Reply<SavedLocation | null>> {
   return request(LOC_GET_CURRENT_LOC, {}, (data) => (isRecord(data) ? (data as SavedLocation) : null))
 }
 
@@ -35,7 +35,7 @@ export function readLocList(data: unknown): SavedLocation[] | null {
 }
 
 /** The signed-in user's saved locations, in the server's order. */
-export function getMyLocList(): Promise<ReadReply<SavedLocation[] | null>> {
+export function getMyLocList(): Promise<Reply<SavedLocation[] | null>> {
   return request(LOC_GET_MY_LOC_LIST, {}, readLocList)
 }
 
@@ -49,11 +49,11 @@ export interface NewLocation {
   latitude: number | string
 }
 
-export function addLoc(fields: NewLocation): Promise<ReadReply<null>> {
+export function addLoc(fields: NewLocation): Promise<Reply<null>> {
   const { locName, province, city, district, longitude, latitude } = fields
   return request(LOC_ADD_LOC, { locName, province, city, district, longitude, latitude }, nothing)
 }
 
-export function delLoc(locId: string | number): Promise<ReadReply<null>> {
+export function delLoc(locId: string | number): Promise<Reply<null>> {
   return request(LOC_DEL_LOC, { locId }, nothing)
 }

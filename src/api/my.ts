@@ -1,5 +1,5 @@
 import { AUTH_DEL_MY_AUTHED_STATION, AUTH_GET_MY_AUTHED_STATION_LIST, USER_MSG_GET_GRANT_STAGE_NUM } from './paths'
-import { request, type ReadReply } from './request'
+import { request, type Reply } from './request'
 import { isRecord } from '@/util/reply'
 
 /** A count as the server sent it: a number, or a text shown as it came. */
@@ -48,16 +48,16 @@ export function readStations(data: unknown): GrainStation[] {
   return Array.isArray(data) ? data.filter(isRecord).map((entry) => ({ ...entry }) as GrainStation) : []
 }
 
-export function getGrantStageNum(): Promise<ReadReply<GrantStageCounts>> {
+export function getGrantStageNum(): Promise<Reply<GrantStageCounts>> {
   return request(USER_MSG_GET_GRANT_STAGE_NUM, {}, readStageCounts)
 }
 
-export function getMyAuthedStationList(): Promise<ReadReply<GrainStation[]>> {
+export function getMyAuthedStationList(): Promise<Reply<GrainStation[]>> {
   return request(AUTH_GET_MY_AUTHED_STATION_LIST, {}, readStations)
 }
 
 /** Takes a station off the user's authenticated stations; the reply carries nothing to read. */
-export function delMyAuthedStation(uuid: string): Promise<ReadReply<null>> {
+export function delMyAuthedStation(uuid: string): Promise<Reply<null>> {
   return request(AUTH_DEL_MY_AUTHED_STATION, { uuid }, () => null)
 }
 

@@ -1,6 +1,6 @@
 import { NEWS_GET_NEWS } from './paths'
 import type { NewsItem } from './records'
-import { request, type ReadReply } from './request'
+import { request, type Reply } from './request'
 import { fieldText, isRecord } from '@/util/reply'
 
 export type { NewsItem }
@@ -23,6 +23,6 @@ export function readNewsList(data: unknown): NewsItem[] | null {
 }
 
 /** The policy news matching `keyword` ("" for all). */
-export function getNews(keyword: string): Promise<ReadReply<NewsItem[] | null>> {
+export function getNews(keyword: string): Promise<Reply<NewsItem[] | null>> {
   return request(NEWS_GET_NEWS, { keyword }, readNewsList)
 }

@@ -1,5 +1,5 @@
 import { PROTOCAL_GET_PROTOCAL } from './paths'
-import { request, type ReadReply } from './request'
+import { request, type Reply } from './request'
 import { isRecord } from '@/util/reply'
 
 /** The HTML of the first document in the reply, still to be sanitized; "" when there is none. */
@@ -9,6 +9,6 @@ export function readProtocolContent(data: unknown): string {
 }
 
 /** A protocol document by its identifier, for the grant it is read for when there is one. */
-export function getProtocal(id: string | undefined, grantId: string | undefined): Promise<ReadReply<string>> {
+export function getProtocal(id: string | undefined, grantId: string | undefined): Promise<Reply<string>> {
   return request(PROTOCAL_GET_PROTOCAL, { id, grantId }, readProtocolContent)
 }

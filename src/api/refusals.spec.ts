@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getEntLicense, getPersonal } from './credit'
 import { checkInvoice } from './invoice'
 import { getPersonalGrant } from './grant'
-import { refusalText } from '@/util/message'
+import { failureText, type Reply } from './request'
 
 // What the failure branches of the pages read out of a reply, from the body the server sent on.
 const NETWORK = '网络异常，请稍后重试'
@@ -18,29 +18,12 @@ function serve(body: string) {
   )
 }
 
-const readers: [string, () => Promise<string>][] = [
-  [
-    'a data page',
-    async () => {
-      const outcome = await getEntLicense('泓州恒达粮油有限公司')
-      return outcome.kind === 'refused' ? outcome.text : outcome.kind
-    },
-  ],
-  [
-    'the person lookup',
-    async () => {
-      const outcome = await getPersonal('440103199002020022')
-      return outcome.kind === 'refused' ? outcome.text : outcome.kind
-    },
-  ],
-  [
-    'the invoice check',
-    async () => {
-      const checked = await checkInvoice('https://files.example/p.png')
-      return checked.ok ? 'ok' : checked.text
-    },
-  ],
-  ['a form submit', async () => refusalText((await getPersonalGrant({ name: '李静', idCard: '440103199002020022', phone: '13800000009' })).raw)],
+// One reply shape for every module: each page's branch reads the same text out of it.
+const readers: [string, () => Promise<Reply<unknown>>][] = [
+  ['a data page', () => getEntLicense('泓州恒达粮油有限公司')],
+  ['the person lookup', () => getPersonal('440103199002020022')],
+  ['the invoice check', () => checkInvoice('https://files.example/p.png')],
+  ['a form submit', () => getPersonalGrant({ name: '李静', idCard: '440103199002020022', phone: '13800000009' })],
 ]
 
 const bodies: [string, string, string][] = [
@@ -60,6 +43,7 @@ const bodies: [string, string, string][] = [
 describe.each(readers)('%s', (_reader, read) => {
   it.each(bodies)('shows for %s: %j', async (_label, body, shown) => {
     serve(body)
-    expect(await read()).toBe(shown)
+    const reply = await read()
+    expect(reply.kind === 'ok' ? 'ok' : failureText(reply, 'data')).toBe(shown)
   })
 })

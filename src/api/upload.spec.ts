@@ -20,7 +20,7 @@ describe('file server requests', () => {
   it('an upload posts the one field "file" without sign-in headers and gives the identifier', async () => {
     fetchMock.mockReturnValue(json({ fileId: 'f9', other: 1 }))
     const file = new File(['abc'], '发票.png', { type: 'image/png' })
-    await expect(uploadFile(file)).resolves.toBe('f9')
+    await expect(uploadFile(file)).resolves.toMatchObject({ kind: 'ok', data: 'f9' })
     const [url, init] = fetchMock.mock.calls[0]!
     expect(url).toBe(fileManageUrl() + '/files/uploadFile')
     expect(init.headers).toBeUndefined()
@@ -29,13 +29,13 @@ describe('file server requests', () => {
     expect((form.get('file') as File).name).toBe('发票.png')
   })
 
-  it.each<[string, () => Promise<Response>]>([
-    ['an HTTP error', () => json({ fileId: 'f1' }, 500)],
-    ['no identifier in the reply', () => json({ code: 200 })],
-    ['no reply', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('an upload with %s fails', async (_case, answer) => {
+  it.each<[string, () => Promise<Response>, string]>([
+    ['an HTTP error', () => json({ fileId: 'f1' }, 500), 'failed'],
+    ['no identifier in the reply', () => json({ code: 200 }), 'refused'],
+    ['no reply', () => Promise.reject(new TypeError('Failed to fetch')), 'failed'],
+  ])('an upload with %s stores nothing', async (_case, answer, kind) => {
     fetchMock.mockImplementation(answer)
-    await expect(uploadFile(new File(['a'], 'a.png'))).rejects.toBeDefined()
+    expect((await uploadFile(new File(['a'], 'a.png'))).kind).toBe(kind)
   })
 
   it.each<[string, () => Promise<Response>, boolean]>([
@@ -46,7 +46,7 @@ describe('file server requests', () => {
     ['no reply', () => Promise.reject(new TypeError('Failed to fetch')), false],
   ])('a removal answered with %s', async (_case, answer, done) => {
     fetchMock.mockImplementation(answer)
-    await expect(deleteFile('f 1')).resolves.toBe(done)
+    expect((await deleteFile('f 1')).kind === 'ok').toBe(done)
     const [url, init] = fetchMock.mock.calls[0]!
     expect(url).toBe(fileManageUrl() + '/upload/delFile')
     expect(String(init.body)).toBe('ids=f+1')
@@ -68,9 +68,9 @@ describe('file server requests', () => {
   ])('multi-picture reply %j gives %j', async (body, expected) => {
     fetchMock.mockReturnValue(json(body))
     const files = [new File(['1'], '1.png'), new File(['2'], '2.png')]
-    const result = multipleFiles(files)
-    if (expected === 'fails') await expect(result).rejects.toBeDefined()
-    else await expect(result).resolves.toEqual(expected.map((name) => HOST() + name))
+    const reply = await multipleFiles(files)
+    if (expected === 'fails') expect(reply.kind).toBe('refused')
+    else expect(reply).toMatchObject({ kind: 'ok', data: expected.map((name) => HOST() + name) })
     const [url, init] = fetchMock.mock.calls[0]!
     expect(url).toBe(multiUploadUrl())
     expect((init.body as FormData).getAll('file').map((f) => (f as File).name)).toEqual(['1.png', '2.png'])
@@ -79,7 +79,7 @@ describe('file server requests', () => {
   it('a reply listing thousands of stored names gives only as many pictures as were sent', async () => {
     fetchMock.mockReturnValue(json({ code: 20000, data: Array.from({ length: 5000 }, (_, i) => ({ afterName: `n${i}.png` })) }))
     const files = [new File(['1'], '1.png'), new File(['2'], '2.png')]
-    await expect(multipleFiles(files)).resolves.toEqual([HOST() + 'n0.png', HOST() + 'n1.png'])
+    expect(await multipleFiles(files)).toMatchObject({ kind: 'ok', data: [HOST() + 'n0.png', HOST() + 'n1.png'] })
   })
 
   it.each<[unknown, string | null]>([
@@ -88,7 +88,7 @@ describe('file server requests', () => {
     [{ code: 0, data: {} }, null],
   ])('camera reply %j gives %j, posted to the page\'s own origin', async (body, expected) => {
     fetchMock.mockReturnValue(json(body))
-    await expect(uploadCameraPicture(new File(['x'], 'p.png'))).resolves.toBe(expected)
+    expect(await uploadCameraPicture(new File(['x'], 'p.png'))).toMatchObject({ kind: 'ok', data: expected })
     const [url, init] = fetchMock.mock.calls[0]!
     expect([url, init.headers]).toEqual(['/admin/sys-file/upload', undefined])
   })

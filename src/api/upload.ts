@@ -3,11 +3,15 @@ import { ADMIN_SYS_FILE_UPLOAD, FILES_OPERATION_SHOW, FILES_UPLOAD_FILE, UPLOAD_
 import { fieldText, isRecord } from '@/util/reply'
 import { isWebAddress } from '@/util/sanitize'
 import { debugLog } from '@/util/debug'
+import { NET_FAIL } from '@/util/message'
 import type { UploadedFile } from './records'
+import type { Reply } from './request'
 
 /*
  * Uploads go to the file server (and the two picture servers) directly, not through the API
- * helper: they carry neither the sign-in token nor the environment header.
+ * helper: they carry neither the sign-in token nor the environment header. Their replies have no
+ * envelope of their own; each request says which reply it accepts, and ends in the API modules'
+ * `Reply` all the same: accepted, refused (the body as it came in `data`) or failed.
  */
 
 /** A file upload may take longer than an API call, but not for good. */
@@ -30,6 +34,23 @@ async function postTo(url: string, body: BodyInit): Promise<unknown> {
   }
 }
 
+/**
+ * Posts `body` to `url`; `read` takes what an accepted reply holds from the body, or undefined when
+ * the body is no reply this request accepts. `status` is the body's `code` as text, where it has one.
+ */
+async function fileRequest<T>(url: string, body: BodyInit, read: (reply: unknown) => T | undefined): Promise<Reply<T>> {
+  let reply: unknown
+  try {
+    reply = await postTo(url, body)
+  } catch {
+    return { kind: 'failed', status: '', message: NET_FAIL, data: undefined }
+  }
+  const status = isRecord(reply) ? fieldText(reply.code) : ''
+  const value = read(reply)
+  if (value === undefined) return { kind: 'refused', status, message: NET_FAIL, data: reply }
+  return { kind: 'ok', status, message: '', data: value }
+}
+
 function fileForm(files: File[]): FormData {
   const form = new FormData()
   for (const file of files) form.append('file', file, file.name)
@@ -47,49 +68,46 @@ function readUploadedFile(reply: unknown): UploadedFile | null {
   return fileId ? { fileId } : null
 }
 
-/** Stores `file` on the file server; resolves with its identifier, rejects when it was not stored. */
-export async function uploadFile(file: File): Promise<string> {
-  const uploaded = readUploadedFile(await postTo(fileManageUrl() + FILES_UPLOAD_FILE, fileForm([file])))
-  if (!uploaded) throw new Error('no fileId')
-  return uploaded.fileId
+/** Stores `file` on the file server; accepted with its identifier, refused when none names it. */
+export function uploadFile(file: File): Promise<Reply<string>> {
+  return fileRequest(fileManageUrl() + FILES_UPLOAD_FILE, fileForm([file]), (reply) => readUploadedFile(reply)?.fileId)
 }
 
-/** Removes a stored file; true only when the file server confirms it (`code` 200). */
-export async function deleteFile(fileId: string): Promise<boolean> {
-  try {
-    const reply = await postTo(fileManageUrl() + UPLOAD_DEL_FILE, new URLSearchParams({ ids: fileId }))
-    return isRecord(reply) && String(reply.code) === '200'
-  } catch (error) {
-    debugLog('delFile failed', String(error))
-    return false
-  }
+/** Removes a stored file; accepted only when the file server confirms it (`code` 200). */
+export async function deleteFile(fileId: string): Promise<Reply<true>> {
+  const reply = await fileRequest(fileManageUrl() + UPLOAD_DEL_FILE, new URLSearchParams({ ids: fileId }), (body) =>
+    isRecord(body) && String(body.code) === '200' ? true : undefined,
+  )
+  if (reply.kind === 'failed') debugLog('delFile failed')
+  return reply
 }
 
 /**
- * Posts a camera picture to the page's own origin. Resolves with the stored picture's address, or
- * null when the reply names none that is a web address; rejects when the upload fails.
+ * Posts a camera picture to the page's own origin. Every reply is accepted, with the stored
+ * picture's address, or null when it names none that is a web address.
  */
-export async function uploadCameraPicture(file: File): Promise<string | null> {
-  const reply = await postTo(ADMIN_SYS_FILE_UPLOAD, fileForm([file]))
-  const url = isRecord(reply) && isRecord(reply.data) ? reply.data.url : undefined
-  return isWebAddress(url) ? url : null
+export function uploadCameraPicture(file: File): Promise<Reply<string | null>> {
+  return fileRequest(ADMIN_SYS_FILE_UPLOAD, fileForm([file]), (reply) => {
+    const url = isRecord(reply) && isRecord(reply.data) ? reply.data.url : undefined
+    return isWebAddress(url) ? url : null
+  })
 }
 
 /**
- * Posts several pictures in one form. Resolves with the addresses of the stored pictures, in the
- * reply's order, when the reply's `code` is 20000; rejects otherwise and when the upload fails.
- * Only as many records count as pictures were sent; addresses that would not be web addresses are
- * left out.
+ * Posts several pictures in one form; accepted, with the addresses of the stored pictures in the
+ * reply's order, when the reply's `code` is 20000. Only as many records count as pictures were
+ * sent; addresses that would not be web addresses are left out.
  */
-export async function multipleFiles(files: File[]): Promise<string[]> {
-  const reply = await postTo(multiUploadUrl(), fileForm(files))
-  if (!isRecord(reply) || String(reply.code) !== '20000') throw new Error('code ' + (isRecord(reply) ? String(reply.code) : ''))
-  // One record per picture sent, in their order: a longer list names pictures this upload did not
-  // store, and thousands of them would lock the page.
-  const stored = Array.isArray(reply.data) ? reply.data.slice(0, files.length) : []
-  return stored
-    .map((record) => (isRecord(record) ? fieldText(record.afterName) : ''))
-    .filter((name) => name !== '')
-    .map((name) => HOST() + name)
-    .filter((address) => isWebAddress(address))
+export function multipleFiles(files: File[]): Promise<Reply<string[]>> {
+  return fileRequest(multiUploadUrl(), fileForm(files), (reply) => {
+    if (!isRecord(reply) || String(reply.code) !== '20000') return undefined
+    // One record per picture sent, in their order: a longer list names pictures this upload did not
+    // store, and thousands of them would lock the page.
+    const stored = Array.isArray(reply.data) ? reply.data.slice(0, files.length) : []
+    return stored
+      .map((record) => (isRecord(record) ? fieldText(record.afterName) : ''))
+      .filter((name) => name !== '')
+      .map((name) => HOST() + name)
+      .filter((address) => isWebAddress(address))
+  })
 }

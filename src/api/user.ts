@@ -9,7 +9,7 @@ import {
   USER_REGIST,
 } from './paths'
 import type { RegistResult, LoginResult, UserDetail } from './records'
-import { request, type ReadReply } from './request'
+import { request, type Reply } from './request'
 import { fieldText, isRecord } from '@/util/reply'
 
 export type { RegistResult, LoginResult, UserDetail }
@@ -44,7 +44,7 @@ export interface SignInFields {
 }
 
 /** Sign-in; `data` is null unless the reply carries a token. */
-export function login(fields: SignInFields): Promise<ReadReply<LoginResult | null>> {
+export function login(fields: SignInFields): Promise<Reply<LoginResult | null>> {
   const { phone, password, type, smsCode, smsFlowId } = fields
   return request(USER_LOGIN, { phone, password, type, smsCode, smsFlowId }, readLoginResult)
 }
@@ -58,19 +58,22 @@ export interface RegistFields {
 }
 
 /** Registration, which signs the new account in; `data` is null unless the reply carries a token. */
-export function regist(fields: RegistFields): Promise<ReadReply<RegistResult | null>> {
+export function regist(fields: RegistFields): Promise<Reply<RegistResult | null>> {
   const { phone, password, checkCode, uuid } = fields
   return request(USER_REGIST, { phone, password, checkCode, uuid }, readRegistResult)
 }
 
 /** Whether `phone` has an account, as registration asks: a count above 0 means it has. */
-export function checkPhone(phone: string): Promise<ReadReply<boolean>> {
+export function checkPhone(phone: string): Promise<Reply<boolean>> {
   return request(USER_CHECK_PHONE, { phone }, (data) => Number(data) > 0)
 }
 
-/** Whether `phone` has an account, as the password and phone pages ask: only `true` means it has. */
-export function isPhoneRegistered(phone: string): Promise<ReadReply<boolean>> {
-  return request(USER_IS_PHONE_REGISTERED, { phone }, (data) => data === true)
+/**
+ * Whether `phone` has an account, as the password and phone pages ask: only `true` means it has,
+ * whatever the reply's status.
+ */
+export function isPhoneRegistered(phone: string): Promise<Reply<boolean>> {
+  return request(USER_IS_PHONE_REGISTERED, { phone }, (data) => data === true, { anyStatus: true })
 }
 
 export interface ChangePwdFields {
@@ -80,7 +83,7 @@ export interface ChangePwdFields {
   smsFlowId: string
 }
 
-export function changePwd(fields: ChangePwdFields): Promise<ReadReply<null>> {
+export function changePwd(fields: ChangePwdFields): Promise<Reply<null>> {
   const { phone, password, smsCode, smsFlowId } = fields
   return request(USER_CHANGE_PWD, { phone, password, smsCode, smsFlowId }, nothing)
 }
@@ -91,18 +94,18 @@ export interface ChangePhoneFields {
   smsFlowId: string
 }
 
-export function changePhone(fields: ChangePhoneFields): Promise<ReadReply<null>> {
+export function changePhone(fields: ChangePhoneFields): Promise<Reply<null>> {
   const { phone, smsCode, smsFlowId } = fields
   return request(USER_CHANGE_PHONE, { phone, smsCode, smsFlowId }, nothing)
 }
 
 /** Removes the signed-in user's account. */
-export function cancellation(): Promise<ReadReply<null>> {
+export function cancellation(): Promise<Reply<null>> {
   return request(USER_CANCELLATION, {}, nothing)
 }
 
 /** The signed-in user's details, every field as text; null when the reply holds no record. */
-export function getMyDetail(): Promise<ReadReply<UserDetail | null>> {
+export function getMyDetail(): Promise<Reply<UserDetail | null>> {
   return request(USER_GET_MY_DETAIL, {}, (data) =>
     isRecord(data) ? { phone: fieldText(data.phone), name: fieldText(data.name), userId: fieldText(data.userId), avatar: fieldText(data.avatar) } : null,
   )

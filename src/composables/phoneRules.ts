@@ -23,8 +23,3 @@ export function validatePhone(phone: string): string {
   if (!/^1[3-9]\d{9}$/.test(phone)) return '请输入正确是手机号'
   return ''
 }
-
-/** The text a page shows for a request that got no usable reply. */
-export function failureText(error: unknown, urlname: string): string {
-  return typeof error === 'string' && error ? error : urlname + '网络开小差了...'
-}

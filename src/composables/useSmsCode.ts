@@ -140,14 +140,12 @@ export function useSmsCode<C extends Countdown>(countdown: C, options: SmsCodeOp
     sending.value = true
     try {
       if (before && !(await before())) return
-      let reply: SmsCodeReply
-      try {
-        reply = await sendSmsCode(phone)
-      } catch {
+      const reply: SmsCodeReply = await sendSmsCode(phone)
+      if (reply.kind === 'failed') {
         if (options.failedText) toast(options.failedText)
         return
       }
-      if (reply.status !== '200') {
+      if (reply.kind === 'refused') {
         toast(NET_FAIL)
         return
       }

@@ -3,6 +3,7 @@ import { getMyOrgan } from '@/api/grant'
 import { getCurrentLoc, type SavedLocation } from '@/api/loc'
 import { getMyRoles } from '@/api/role'
 import { getMyDetail, type UserDetail } from '@/api/user'
+import { accepted } from '@/api/request'
 import { fileManageUrl } from '@build/env'
 import { push } from '@/navigation/push'
 import { blankSignIn, getItem, hasToken, setItem } from '@/util/storage'
@@ -76,36 +77,22 @@ export const useMyStore = defineStore('my', {
     async getMyRoles() {
       if (!hasToken()) return
       const askedAs = getItem('token')
-      try {
-        const reply = await getMyRoles()
-        if (reply.status !== '200') {
-          toast(reply.message)
-          return
-        }
-        if (!reply.data || !stillSignedInAs(askedAs)) return
-        this.myRoles = reply.data
-      } catch {
-        toast(NET_FAIL)
-      }
+      const reply = await getMyRoles()
+      if (!accepted(reply, 'message')) return
+      if (!reply.data || !stillSignedInAs(askedAs)) return
+      this.myRoles = reply.data
     },
     async getMyDetail() {
       if (!hasToken()) return
       const askedAs = getItem('token')
-      try {
-        const reply = await getMyDetail()
-        if (reply.status !== '200') {
-          toast(reply.message)
-          return
-        }
-        const detail = reply.data
-        if (!detail || !stillSignedInAs(askedAs)) return
-        this.account = detail.phone
-        this.userName = detail.name
-        this.userId = detail.userId
-        if (detail.avatar) this.avatar = fileManageUrl() + '/files/operation/show/' + detail.avatar
-      } catch {
-        toast(NET_FAIL)
-      }
+      const reply = await getMyDetail()
+      if (!accepted(reply, 'message')) return
+      const detail = reply.data
+      if (!detail || !stillSignedInAs(askedAs)) return
+      this.account = detail.phone
+      this.userName = detail.name
+      this.userId = detail.userId
+      if (detail.avatar) this.avatar = fileManageUrl() + '/files/operation/show/' + detail.avatar
     },
     /** Signs out on this device; the server is not asked. */
     loginAction() {
@@ -119,18 +106,10 @@ export const useMyStore = defineStore('my', {
         this.location = stored
         return
       }
-      try {
-        const reply = await getCurrentLoc()
-        if (reply.status !== '200') {
-          toast(reply.message)
-          return
-        }
-        if (!reply.data) return
-        this.location = reply.data
-        setItem('location', JSON.stringify(reply.data))
-      } catch {
-        toast(NET_FAIL)
-      }
+      const reply = await getCurrentLoc()
+      if (!accepted(reply, 'message') || !reply.data) return
+      this.location = reply.data
+      setItem('location', JSON.stringify(reply.data))
     },
     /**
      * The organisation lookup, which the home page runs on its creation and each shown step: the
@@ -141,20 +120,16 @@ export const useMyStore = defineStore('my', {
     async getMyDept() {
       if (!hasToken()) return
       const askedAs = getItem('token')
-      try {
-        const reply = await getMyOrgan()
-        if (reply.status === '200') {
-          if (reply.data && stillSignedInAs(askedAs)) this.dept = reply.data.deptId
-          return
-        }
-        if (reply.status === '505') {
-          push({ name: 'login' })
-          return
-        }
-        toast(NET_FAIL)
-      } catch {
-        toast(NET_FAIL)
+      const reply = await getMyOrgan()
+      if (reply.kind === 'ok') {
+        if (reply.data && stillSignedInAs(askedAs)) this.dept = reply.data.deptId
+        return
       }
+      if (reply.status === '505') {
+        push({ name: 'login' })
+        return
+      }
+      toast(NET_FAIL)
     },
   },
 })

@@ -11,6 +11,7 @@
  */
 import { vi } from 'vitest'
 import type { NotifyType } from '@/util/message'
+import type { Accepted, NoReply, Refused } from '@/api/request'
 
 export const stubs = {
   // A reply of any shape, as a server may send one.
@@ -46,4 +47,22 @@ export function mockPush() {
     back: () => stubs.back(),
     pushWithParams: (name: string, params: unknown) => stubs.pushWithParams(name, params),
   }
+}
+
+/*
+ * Replies of the API modules, for the tests that stand in for a module rather than for `myAjax`.
+ * The texts are written out here: this module is loaded before the message module is mocked.
+ */
+export function okReply<T>(data: T, message = ''): Accepted<T> {
+  return { kind: 'ok', status: '200', message, data }
+}
+
+/** A refusal as the request gives it: `data` as the server sent it; the message is never empty. */
+export function refusedReply(status: string, data: unknown = null, message = '网络异常，请稍后重试'): Refused {
+  return { kind: 'refused', status, message, data }
+}
+
+/** No usable reply; `message` is the request's own failure text. */
+export function failedReply(message = '网络开小差了...'): NoReply {
+  return { kind: 'failed', status: '', message, data: undefined }
 }

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Suggestion } from '@/api/ent'
 import { ENT_QUERY_SEARCH_ENT } from '@/api/paths'
+import type { Reply } from '@/api/request'
+import { failedReply, okReply, refusedReply } from '@/test/stubs'
 
-const querySuggestions = vi.fn<(path: string, keyword: string) => Promise<Suggestion[]>>()
+const querySuggestions = vi.fn<(path: string, keyword: string) => Promise<Reply<Suggestion[] | null>>>()
 const { stubs, mockMessage } = await vi.hoisted(() => import('@/test/stubs'))
 const { toast } = stubs
 vi.mock('@/util/message', mockMessage)
@@ -17,8 +19,8 @@ const ENT = [
 ]
 
 function deferred() {
-  let resolve: (value: Suggestion[]) => void = () => undefined
-  const promise = new Promise<Suggestion[]>((r) => (resolve = r))
+  let resolve: (value: Reply<Suggestion[] | null>) => void = () => undefined
+  const promise = new Promise<Reply<Suggestion[] | null>>((r) => (resolve = r))
   return { promise, resolve }
 }
 
@@ -39,7 +41,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('search input with server suggestions', () => {
   it('labels the field, asks the given path with the typed text and emits the whole chosen record once', async () => {
-    querySuggestions.mockResolvedValue(ENT)
+    querySuggestions.mockResolvedValue(okReply(ENT))
     const wrapper = mount(AutoCompleteInput, { props: { title: '企业名称', uri: ENT_QUERY_SEARCH_ENT }, attachTo: document.body })
     expect(wrapper.find('label').text()).toBe('企业名称')
     await flushPromises()
@@ -68,16 +70,19 @@ describe('search input with server suggestions', () => {
     const wrapper = mount(AutoCompleteInput, { props: { uri: ENT_QUERY_SEARCH_ENT } })
     await type(wrapper, '泓')
     await type(wrapper, '泓州江岸')
-    second.resolve([ENT[1]!])
+    second.resolve(okReply([ENT[1]!]))
     await flushPromises()
-    first.resolve(ENT)
+    first.resolve(okReply(ENT))
     await flushPromises()
     expect(options(wrapper)).toEqual(['泓州江岸贸易有限公司'])
   })
 
-  // which replies make the request fail is the request's own test
-  it('a failed request: the network toast, no list, the text kept', async () => {
-    querySuggestions.mockRejectedValue(new Error('查询失败'))
+  it.each([
+    ['a failed request', failedReply()],
+    ['a refusal', refusedReply('500', '查询失败', '服务器的消息')],
+    ['a "200" without a list', okReply(null)],
+  ])('%s: the network toast, no list, the text kept', async (_, reply) => {
+    querySuggestions.mockResolvedValue(reply)
     const wrapper = mount(AutoCompleteInput, { props: { uri: ENT_QUERY_SEARCH_ENT, dataValue: '泓州' } })
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('泓州')
     await type(wrapper, '泓州市')
@@ -90,20 +95,20 @@ describe('search input with server suggestions', () => {
     ['a newer ask', (wrapper: VueWrapper) => type(wrapper, '泓州江岸')],
     ['leaving the field', (wrapper: VueWrapper) => wrapper.find('input').trigger('blur')],
   ])('a failure that arrives after %s is still told, and the list stays as it is', async (_, meanwhile) => {
-    let fail: (error: Error) => void = () => undefined
-    querySuggestions.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject))).mockResolvedValue([ENT[1]!])
+    const late = deferred()
+    querySuggestions.mockReturnValueOnce(late.promise).mockResolvedValue(okReply([ENT[1]!]))
     const wrapper = mount(AutoCompleteInput, { props: { uri: ENT_QUERY_SEARCH_ENT } })
     await type(wrapper, '泓')
     await meanwhile(wrapper)
     const before = options(wrapper)
-    fail(new Error('查询失败'))
+    late.resolve(failedReply())
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
     expect(options(wrapper)).toEqual(before)
   })
 
   it('an empty list opens nothing and says nothing', async () => {
-    querySuggestions.mockResolvedValue([])
+    querySuggestions.mockResolvedValue(okReply([]))
     const wrapper = mount(AutoCompleteInput, { props: { uri: ENT_QUERY_SEARCH_ENT } })
     await type(wrapper, '无此企业')
     expect(wrapper.find('input').attributes('aria-expanded')).toBe('false')

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import type { Reply } from '@/api/request'
+import { failedReply, okReply } from '@/test/stubs'
 
-const uploadCameraPicture = vi.fn<(file: File) => Promise<string | null>>()
+const uploadCameraPicture = vi.fn<(file: File) => Promise<Reply<string | null>>>()
 vi.mock('@/api/upload', () => ({ uploadCameraPicture: (file: File) => uploadCameraPicture(file) }))
 for (const part of ['uploader', 'button']) vi.doMock(`vant/es/${part}/style/index`, () => ({}))
 
@@ -57,7 +59,10 @@ describe('camera capture', () => {
 
   it('a refused camera leaves the page quiet; a stored picture\'s address goes to the parent', async () => {
     getUserMedia.mockRejectedValue(Object.assign(new Error('denied'), { name: 'NotAllowedError' }))
-    uploadCameraPicture.mockResolvedValueOnce('http://localhost/fileManage/files/operation/show/p1').mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('HTTP 500'))
+    uploadCameraPicture
+      .mockResolvedValueOnce(okReply('http://localhost/fileManage/files/operation/show/p1'))
+      .mockResolvedValueOnce(okReply(null))
+      .mockResolvedValueOnce(failedReply())
     const wrapper = mount(ShotOrUpload, { attachTo: document.body })
     await flushPromises()
     const input = wrapper.find('input[type="file"]')

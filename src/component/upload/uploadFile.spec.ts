@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Reply } from '@/api/request'
+import { failedReply, okReply, refusedReply } from '@/test/stubs'
 
-const uploadFile = vi.fn<(file: File) => Promise<string>>()
-const deleteFile = vi.fn<(id: string) => Promise<boolean>>()
+const uploadFile = vi.fn<(file: File) => Promise<Reply<string>>>()
+const deleteFile = vi.fn<(id: string) => Promise<Reply<true>>>()
 const { stubs, mockMessage } = await vi.hoisted(() => import('@/test/stubs'))
 const { notify } = stubs
 vi.mock('@/util/message', mockMessage)
@@ -38,8 +40,8 @@ const lastIds = (wrapper: VueWrapper) => wrapper.emitted<[string[]]>('getFileIdR
 
 describe('file upload control', () => {
   it('reports the identifiers after each upload and each confirmed removal', async () => {
-    uploadFile.mockResolvedValueOnce('f1').mockResolvedValueOnce('f2')
-    deleteFile.mockResolvedValue(true)
+    uploadFile.mockResolvedValueOnce(okReply('f1')).mockResolvedValueOnce(okReply('f2'))
+    deleteFile.mockResolvedValue(okReply(true as const))
     const wrapper = mount(UploadFile)
     const file = await pick(wrapper, 'a.jpg')
     expect(uploadFile).toHaveBeenCalledWith(file)
@@ -57,8 +59,8 @@ describe('file upload control', () => {
   })
 
   it('a removal the server does not confirm keeps the entry, which still counts against the limit', async () => {
-    uploadFile.mockResolvedValue('f1')
-    deleteFile.mockResolvedValue(false)
+    uploadFile.mockResolvedValue(okReply('f1'))
+    deleteFile.mockResolvedValue(refusedReply('500', { code: 500 }))
     const wrapper = mount(UploadFile)
     await pick(wrapper, 'a.jpg')
     await wrapper.find('[aria-label="移除 a.jpg"]').trigger('click')
@@ -72,7 +74,7 @@ describe('file upload control', () => {
   })
 
   it('refused and failed files leave the list without any request and report nothing', async () => {
-    uploadFile.mockRejectedValue(new Error('HTTP 500'))
+    uploadFile.mockResolvedValue(failedReply())
     const wrapper = mount(UploadFile, { props: { uploadParams: { type: '.jpg,.png', fileSize: 1 } } })
     await pick(wrapper, 'a.JPG')
     expect(notify).toHaveBeenLastCalledWith('只能上传后缀是.jpg,.png的文件', 'warning')
@@ -91,7 +93,7 @@ describe('file upload control', () => {
       { name: '合同.doc', url: 'http://files.example/download?id=77' },
       { name: 'bad.png', url: 'javascript:alert(1)//?id=78' },
     ]
-    deleteFile.mockResolvedValue(true)
+    deleteFile.mockResolvedValue(okReply(true as const))
     confirm.mockRejectedValueOnce('cancel').mockResolvedValueOnce(undefined)
     const wrapper = mount(UploadFile, { props: { uploadParams: { limit: 3, fileList } } })
     // only a web address is offered for opening

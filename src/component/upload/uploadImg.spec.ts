@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Reply } from '@/api/request'
+import { okReply, refusedReply } from '@/test/stubs'
 
-const multipleFiles = vi.fn<(files: File[]) => Promise<string[]>>()
+const multipleFiles = vi.fn<(files: File[]) => Promise<Reply<string[]>>>()
 const { stubs, mockMessage } = await vi.hoisted(() => import('@/test/stubs'))
 const { notify } = stubs
 vi.mock('@/util/message', mockMessage)
@@ -46,7 +48,7 @@ function withParent(start: string[]) {
 
 describe('multi-picture uploader', () => {
   it('sends every chosen picture in one upload and appends the stored ones to the parent\'s list', async () => {
-    multipleFiles.mockResolvedValue(['http://pic.example/a', 'http://pic.example/b', 'http://pic.example/c'])
+    multipleFiles.mockResolvedValue(okReply(['http://pic.example/a', 'http://pic.example/b', 'http://pic.example/c']))
     const { pictures, wrapper } = withParent(['http://pic.example/old'])
     await choose(wrapper, ['1.png', '2.png', '3.png'])
     expect(multipleFiles.mock.calls[0]![0].map((file) => file.name)).toEqual(['1.png', '2.png', '3.png'])
@@ -57,18 +59,18 @@ describe('multi-picture uploader', () => {
   })
 
   it('the tile shows until the last of two uploads has settled; a failed one says so', async () => {
-    const first = deferred<string[]>()
-    const second = deferred<string[]>()
+    const first = deferred<Reply<string[]>>()
+    const second = deferred<Reply<string[]>>()
     multipleFiles.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     const { pictures, wrapper } = withParent([])
     await choose(wrapper, ['1.png'])
     await choose(wrapper, ['2.png'])
     expect(wrapper.find('.upload-img__loading').text()).toBe('正在上传')
-    first.reject(new Error('code 500'))
+    first.resolve(refusedReply('500', null))
     await flushPromises()
     expect(notify).toHaveBeenCalledWith('图片上传失败', 'danger')
     expect(loading(wrapper)).toBe(true)
-    second.resolve(['http://pic.example/2'])
+    second.resolve(okReply(['http://pic.example/2']))
     await flushPromises()
     expect(loading(wrapper)).toBe(false)
     expect(pictures).toEqual(['http://pic.example/2'])

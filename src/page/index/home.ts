@@ -72,14 +72,9 @@ export function getMyDept(): Promise<void> {
 
 /** The news list to show, or null when the page should keep what it shows. */
 export async function getNews(keyword: string): Promise<NewsItem[] | null> {
-  try {
-    const reply = await requestNews(keyword)
-    // Anything but a list of records is no news list: the page keeps what it shows.
-    if (reply.status === '200') return reply.data
-    if (reply.status !== '505') toast(NET_FAIL)
-    return null
-  } catch {
-    toast(NET_FAIL)
-    return null
-  }
+  const reply = await requestNews(keyword)
+  // Anything but a list of records is no news list: the page keeps what it shows.
+  if (reply.kind === 'ok') return reply.data
+  if (reply.status !== '505') toast(NET_FAIL)
+  return null
 }

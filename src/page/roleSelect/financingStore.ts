@@ -138,20 +138,16 @@ export const useFinancingStore = defineStore('financing', {
     async getUserDemandThreeDays(nav: NavigationHandle) {
       if (sending) return
       sending = true
-      try {
-        const reply = await postDemand(this.financingAmount)
-        if (reply.status !== '200') {
-          toast(refusalText(reply.raw, reply.message))
-          return
-        }
-        showDialog({ title: '温馨提示', message: '申请已发送,我们会安排专人跟您对接', confirmButtonText: '确定' })
-          .then(() => nav.push({ name: 'myDemand' }))
-          .catch(() => undefined)
-      } catch {
-        toast(FORM_NET_FAIL)
-      } finally {
-        sending = false
+      const reply = await postDemand(this.financingAmount)
+      sending = false
+      if (reply.kind !== 'ok') {
+        // This form's refusal shows the reply's `data`, else its `message`.
+        toast(reply.kind === 'refused' ? refusalText(reply.data, reply.message) : FORM_NET_FAIL)
+        return
       }
+      showDialog({ title: '温馨提示', message: '申请已发送,我们会安排专人跟您对接', confirmButtonText: '确定' })
+        .then(() => nav.push({ name: 'myDemand' }))
+        .catch(() => undefined)
     },
   },
 })

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { ReadReply } from '@/api/request'
+import type { Reply as ApiReply } from '@/api/request'
 import type { StationSuggestion } from '@/api/auth'
+import { failedReply, okReply, refusedReply } from '@/test/stubs'
 
-type Reply = ReadReply<StationSuggestion[]>
+type Reply = ApiReply<StationSuggestion[]>
 const querySearchStations = vi.fn<(keyword: string) => Promise<Reply>>()
 const { stubs, mockMessage } = await vi.hoisted(() => import('@/test/stubs'))
 const { toast } = stubs
@@ -15,8 +16,6 @@ const { default: StationsInput } = await import('./stationsAutoCompleteInput.vue
 const EAST = { value: '城东粮食收购站', uuid: 's1', creditCode: 'c1' }
 const WEST = { value: '城西粮食收购站', uuid: 's2', creditCode: 'c2' }
 
-const reply = (status: string, data: StationSuggestion[]): Reply => ({ status, message: '', data, raw: data })
-
 beforeEach(() => {
   querySearchStations.mockReset()
   toast.mockReset()
@@ -24,7 +23,7 @@ beforeEach(() => {
 
 describe('the grain-station input', () => {
   it('asks with the typed text, offers the stations by name and reports the one chosen', async () => {
-    querySearchStations.mockResolvedValue(reply('200', [EAST, WEST]))
+    querySearchStations.mockResolvedValue(okReply([EAST, WEST]))
     const wrapper = mount(StationsInput, { props: { title: '粮站' } })
     expect(wrapper.find('input').attributes('placeholder')).toBe('请选择粮食收购站')
     await wrapper.find('input').setValue('城')
@@ -38,8 +37,8 @@ describe('the grain-station input', () => {
   })
 
   it.each([
-    ['another status', () => querySearchStations.mockResolvedValue(reply('500', []))],
-    ['a failed request', () => querySearchStations.mockRejectedValue(new Error('网络开小差了...'))],
+    ['another status', () => querySearchStations.mockResolvedValue(refusedReply('500', []))],
+    ['a failed request', () => querySearchStations.mockResolvedValue(failedReply())],
   ])('on %s says "网络异常，请稍后重试" and offers nothing', async (_case, answer) => {
     answer()
     const wrapper = mount(StationsInput)
@@ -55,25 +54,25 @@ describe('the grain-station input', () => {
     const wrapper = mount(StationsInput)
     await wrapper.find('input').setValue('城')
     await wrapper.find('input').setValue('城东')
-    answers[1]!(reply('200', [EAST]))
+    answers[1]!(okReply([EAST]))
     await flushPromises()
-    answers[0]!(reply('200', [EAST, WEST]))
+    answers[0]!(okReply([EAST, WEST]))
     await flushPromises()
     expect(wrapper.findAll('[role="option"]').map((option) => option.text())).toEqual([EAST.value])
   })
 
   it.each([
-    ['another status', (answer: (value: Reply) => void) => answer(reply('500', []))],
-    ['a failed request', (_answer: (value: Reply) => void, fail: (error: unknown) => void) => fail(new Error('网络开小差了...'))],
+    ['another status', (answer: (value: Reply) => void) => answer(refusedReply('500', []))],
+    ['a failed request', (answer: (value: Reply) => void) => answer(failedReply())],
   ])('a late failure (%s) of an older text is still told and keeps the newer list', async (_case, settle) => {
-    const answers: { resolve: (value: Reply) => void; reject: (error: unknown) => void }[] = []
-    querySearchStations.mockImplementation(() => new Promise((resolve, reject) => answers.push({ resolve, reject })))
+    const answers: { resolve: (value: Reply) => void }[] = []
+    querySearchStations.mockImplementation(() => new Promise((resolve) => answers.push({ resolve })))
     const wrapper = mount(StationsInput)
     await wrapper.find('input').setValue('城')
     await wrapper.find('input').setValue('城东')
-    answers[1]!.resolve(reply('200', [EAST]))
+    answers[1]!.resolve(okReply([EAST]))
     await flushPromises()
-    settle(answers[0]!.resolve, answers[0]!.reject)
+    settle(answers[0]!.resolve)
     await flushPromises()
     expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
     expect(wrapper.findAll('[role="option"]').map((option) => option.text())).toEqual([EAST.value])

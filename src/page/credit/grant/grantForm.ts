@@ -1,10 +1,10 @@
 import { ref, watch, type WatchSource } from 'vue'
 import { getMyOrgan, type OrganInfo } from '@/api/grant'
-import type { ReadReply } from '@/api/request'
+import { accepted, type Reply } from '@/api/request'
 import { checkMobileNumber } from '@/composables/phoneRules'
 import { push } from '@/navigation/push'
 import { showDialog } from '@/util/dialog'
-import { NET_FAIL, refusalText, toast } from '@/util/message'
+import { NET_FAIL, toast } from '@/util/message'
 
 export const INCOMPLETE = '请补全必要的信息'
 
@@ -19,7 +19,7 @@ export interface GrantFormOptions {
   /** The three values the button waits for: the name, the ID-card number and the phone. */
   tested: () => readonly (string | undefined)[]
   phone: () => string | undefined
-  send: () => Promise<ReadReply<null>>
+  send: () => Promise<Reply<null>>
 }
 
 /** What the two grant request forms share: the organisation, the button rule, the checks and the reply. */
@@ -36,16 +36,12 @@ export function useGrantForm(options: GrantFormOptions) {
   watch(options.watched, submitActive)
 
   async function getMyDept() {
-    try {
-      const reply = await getMyOrgan()
-      if (reply.status !== '200') {
-        toast(NET_FAIL)
-        return
-      }
-      dept.value = reply.data
-    } catch {
+    const reply = await getMyOrgan()
+    if (reply.kind !== 'ok') {
       toast(NET_FAIL)
+      return
     }
+    dept.value = reply.data
   }
 
   async function submit() {
@@ -56,22 +52,14 @@ export function useGrantForm(options: GrantFormOptions) {
     }
     if (!checkMobileNumber(options.phone() ?? '')) return
     sending.value = true
-    try {
-      const reply = await options.send()
-      if (reply.status !== '200') {
-        toast(refusalText(reply.raw))
-        return
-      }
-      showDialog({ title: '温馨提示', message: '申请已发送', confirmButtonText: '下一步' })
-        .then((action) => {
-          if (action === 'confirm') push({ name: 'app' })
-        })
-        .catch(() => undefined)
-    } catch {
-      toast(NET_FAIL)
-    } finally {
-      sending.value = false
-    }
+    const reply = await options.send()
+    sending.value = false
+    if (!accepted(reply, 'data')) return
+    showDialog({ title: '温馨提示', message: '申请已发送', confirmButtonText: '下一步' })
+      .then((action) => {
+        if (action === 'confirm') push({ name: 'app' })
+      })
+      .catch(() => undefined)
   }
 
   void getMyDept()

@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { QXHY_GET_TOKEN } from '@/api/paths'
+import { failedReply, okReply, refusedReply } from '@/test/stubs'
 
 const getMonitorToken = vi.fn()
 const { stubs, mockPush, mockMessage } = await vi.hoisted(() => import('@/test/stubs'))
@@ -53,11 +54,11 @@ beforeEach(() => {
 
 describe('one loading', () => {
   it.each([
-    ['a token', { status: '200', data: 'tok+/=', message: '' }, { src: address('tok+/=', '/bidding'), visible: true, push: [], toast: [] }],
-    ['a success without a token', { status: '200', data: '', message: '' }, { src: '', visible: false, push: [], toast: ['网络异常，请稍后重试'] }],
-    ['a sign-in no longer valid', { status: '505', data: '', message: '登录已失效' }, { src: '', visible: false, push: [{ name: 'login' }], toast: [] }],
-    ['no organisation', { status: '300', data: '', message: '无机构' }, { src: '', visible: false, push: [{ name: 'unOrged' }], toast: [] }],
-    ['another refusal', { status: '500', data: '服务异常', message: '服务异常' }, { src: '', visible: false, push: [], toast: ['网络异常，请稍后重试'] }],
+    ['a token', okReply('tok+/='), { src: address('tok+/=', '/bidding'), visible: true, push: [], toast: [] }],
+    ['a success without a token', okReply(''), { src: '', visible: false, push: [], toast: ['网络异常，请稍后重试'] }],
+    ['a sign-in no longer valid', refusedReply('505', '', '登录已失效'), { src: '', visible: false, push: [{ name: 'login' }], toast: [] }],
+    ['no organisation', refusedReply('300', '', '无机构'), { src: '', visible: false, push: [{ name: 'unOrged' }], toast: [] }],
+    ['another refusal', refusedReply('500', '服务异常', '服务异常'), { src: '', visible: false, push: [], toast: ['网络异常，请稍后重试'] }],
   ])('%s', async (_label, reply, expected) => {
     getMonitorToken.mockResolvedValue(reply)
     const { frame } = mountPage('/bidding')
@@ -71,21 +72,21 @@ describe('one loading', () => {
   })
 
   it('a failed request leaves the frame hidden and tells the user', async () => {
-    getMonitorToken.mockRejectedValue(QXHY_GET_TOKEN + '网络开小差了...')
+    getMonitorToken.mockResolvedValue(failedReply(QXHY_GET_TOKEN + '网络开小差了...'))
     const { frame } = mountPage('/bidding', true)
     await frame.goSearch()
     expect([frame.visible.value, useIndexStore().srcUrl, toast.mock.calls]).toEqual([false, '', [['网络异常，请稍后重试']]])
   })
 
   it('hides a shown frame until the reply has come, and shows it again with the new address', async () => {
-    getMonitorToken.mockResolvedValueOnce({ status: '200', data: 'first', message: '' })
+    getMonitorToken.mockResolvedValueOnce(okReply('first'))
     const { frame } = mountPage('/enterprise-monitor/content', true)
     await frame.goSearch()
     const reply = deferred()
     getMonitorToken.mockReturnValueOnce(reply.promise)
     const loading = frame.goSearch()
     expect([frame.visible.value, useIndexStore().srcUrl]).toEqual([false, address('first', '/enterprise-monitor/content')])
-    reply.resolve({ status: '200', data: 'second', message: '' })
+    reply.resolve(okReply('second'))
     await loading
     expect([frame.visible.value, useIndexStore().srcUrl]).toEqual([true, address('second', '/enterprise-monitor/content')])
   })
@@ -101,18 +102,18 @@ describe('loadings that overlap', () => {
     const first = mountPage('/advance-search').frame
     const second = mountPage('/enterprise-monitor/content').frame
     const loadings = [first.goSearch(), second.goSearch()]
-    for (const which of order) replies[which as 'earlier' | 'later'].resolve({ status: '200', data: which + '-token', message: '' })
+    for (const which of order) replies[which as 'earlier' | 'later'].resolve(okReply(which + '-token'))
     await Promise.all(loadings)
     expect([useIndexStore().srcUrl, first.visible.value, second.visible.value]).toEqual([address('later-token', '/enterprise-monitor/content'), false, true])
   })
 
   it('an outdated "300" or failure opens nothing and tells nothing', async () => {
     const earlier = deferred()
-    getMonitorToken.mockReturnValueOnce(earlier.promise).mockResolvedValueOnce({ status: '200', data: 'new', message: '' })
+    getMonitorToken.mockReturnValueOnce(earlier.promise).mockResolvedValueOnce(okReply('new'))
     const { frame } = mountPage('/bidding')
     const stale = frame.goSearch()
     await frame.goSearch()
-    earlier.resolve({ status: '300', data: '', message: '' })
+    earlier.resolve(refusedReply('300', '', ''))
     await stale
     expect([push.mock.calls, toast.mock.calls, useIndexStore().srcUrl]).toEqual([[], [], address('new', '/bidding')])
   })
@@ -123,7 +124,7 @@ describe('loadings that overlap', () => {
     const { frame } = mountPage('/bidding')
     const loading = frame.goSearch()
     claimFrameAddress().write('https://news.example/1.html')
-    reply.resolve({ status: '200', data: 'late', message: '' })
+    reply.resolve(okReply('late'))
     await loading
     expect(useIndexStore().srcUrl).toBe('https://news.example/1.html')
   })
@@ -134,7 +135,7 @@ describe('loadings that overlap', () => {
     const { frame, wrapper } = mountPage('/bidding')
     const loading = frame.goSearch()
     wrapper.unmount()
-    reply.resolve({ status: '300', data: '', message: '' })
+    reply.resolve(refusedReply('300', '', ''))
     await loading
     expect([push.mock.calls, useIndexStore().srcUrl]).toEqual([[], ''])
   })

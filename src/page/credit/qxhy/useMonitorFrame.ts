@@ -35,24 +35,19 @@ export function useMonitorFrame(returnPath: () => string, shownAtStart = false):
     const claim = claimFrameAddress()
     // A reply for a page that is gone, or for a loading that a later one replaced, does nothing.
     const mine = () => !destroyed && claim.current()
-    let reply
-    try {
-      reply = await getMonitorToken()
-    } catch {
-      if (mine()) toast(NET_FAIL)
+    const reply = await getMonitorToken()
+    if (!mine()) return
+    if (reply.kind === 'ok') {
+      // A success without a token would only show the service's refusal.
+      if (!reply.data) {
+        toast(NET_FAIL)
+        return
+      }
+      claim.write(signInAddress(monitorOrigin(), reply.data, returnPath()))
+      visible.value = true
       return
     }
-    if (!mine()) return
     switch (reply.status) {
-      case '200':
-        // A success without a token would only show the service's refusal.
-        if (!reply.data) {
-          toast(NET_FAIL)
-          return
-        }
-        claim.write(signInAddress(monitorOrigin(), reply.data, returnPath()))
-        visible.value = true
-        return
       case '505':
         push({ name: 'login' })
         return

@@ -1,8 +1,7 @@
 /* What every credit data page does alike. */
 import { onUnmounted } from 'vue'
 import { watermark } from '@/util/watermark'
-import { NET_FAIL, toast } from '@/util/message'
-import type { Outcome } from '@/api/credit'
+import { accepted, type Reply } from '@/api/request'
 
 /** Leaving a data page clears the watermark: nothing of it shows on the pages after it. */
 export function useWatermarkCleared(): void {
@@ -11,11 +10,9 @@ export function useWatermarkCleared(): void {
 
 export const REFRESHED = '数据已更新'
 
-/** The value of a "200" reply; otherwise the toast the data pages show, and null. */
-export function valueOrToast<T>(outcome: Outcome<T>): T | null {
-  if (outcome.kind === 'ok') return outcome.value
-  toast(outcome.kind === 'refused' ? outcome.text : NET_FAIL)
-  return null
+/** The data of a "200" reply; otherwise the toast the data pages show (the refusal's `data`), and null. */
+export function valueOrToast<T>(reply: Reply<T>): T | null {
+  return accepted(reply, 'data') ? reply.data : null
 }
 
 /** The current month of the device's clock, as YYYY-MM. */

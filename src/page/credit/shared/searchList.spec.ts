@@ -1,22 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Outcome } from '@/api/credit'
+import type { Reply } from '@/api/request'
+import { failedReply, okReply, refusedReply } from '@/test/stubs'
 import { createSearchList } from './searchList'
 
 type Rec = { id: string }
 
 /** A fetch whose replies the test hands out one by one, in any order. */
 function heldFetch() {
-  const asked: { keyword: string; pageIndex: number; answer: (outcome: Outcome<Rec[]>) => void }[] = []
+  const asked: { keyword: string; pageIndex: number; answer: (reply: Reply<Rec[]>) => void }[] = []
   const fetch = vi.fn(
     (keyword: string, pageIndex: number) =>
-      new Promise<Outcome<Rec[]>>((resolve) => {
+      new Promise<Reply<Rec[]>>((resolve) => {
         asked.push({ keyword, pageIndex, answer: resolve })
       }),
   )
   return { asked, fetch }
 }
 
-const ok = (...ids: string[]): Outcome<Rec[]> => ({ kind: 'ok', value: ids.map((id) => ({ id })) })
+const ok = (...ids: string[]): Reply<Rec[]> => okReply(ids.map((id) => ({ id })))
 const ids = (list: Rec[]) => list.map((r) => r.id)
 const settle = () => vi.advanceTimersByTimeAsync(0)
 
@@ -64,7 +65,7 @@ describe('person search paging', () => {
     await settle()
     void list.loadrecordList()
     await vi.advanceTimersByTimeAsync(200)
-    asked[1]!.answer({ kind: 'failed' })
+    asked[1]!.answer(failedReply())
     await settle()
     expect([onFailure.mock.calls.length, list.loading.value, list.pageIndex.value]).toEqual([1, true, 1])
     void list.loadrecordList()
@@ -119,9 +120,9 @@ describe('person search paging', () => {
   })
 
   it.each([
-    ['a failed refresh', 'same' as const, { kind: 'failed' } as const],
-    ['a refused refresh', 'same' as const, { kind: 'refused', text: '服务繁忙' } as const],
-    ['a new text whose first page fails', 'other' as const, { kind: 'failed' } as const],
+    ['a failed refresh', 'same' as const, failedReply()],
+    ['a refused refresh', 'same' as const, refusedReply('500', '服务繁忙')],
+    ['a new text whose first page fails', 'other' as const, failedReply()],
   ])('after %s the records on screen page on with their own text', async (_, text, outcome) => {
     const { asked, fetch } = heldFetch()
     const list = createSearchList<Rec>(fetch, { paged: true, onFailure: vi.fn() })
@@ -156,7 +157,7 @@ describe('person search paging', () => {
     void list.searchChanged()
     list.keyword.value = '陈思'
     void list.searchChanged()
-    asked[2]!.answer({ kind: 'failed' })
+    asked[2]!.answer(failedReply())
     await settle()
     asked[1]!.answer(ok('old'))
     await settle()
@@ -171,7 +172,7 @@ describe('person search paging', () => {
     const list = createSearchList<Rec>(fetch, { paged: true, onFailure: vi.fn() })
     void list.getGrantedList()
     expect(list.knownEmpty.value).toBe(false)
-    asked[0]!.answer({ kind: 'failed' })
+    asked[0]!.answer(failedReply())
     await settle()
     expect(list.knownEmpty.value).toBe(false)
     void list.refresh()
@@ -222,7 +223,7 @@ describe('enterprise searches', () => {
     asked[0]!.answer(ok('a'))
     await settle()
     void list.refresh()
-    asked[1]!.answer({ kind: 'refused', text: '登录已失效' })
+    asked[1]!.answer(refusedReply('505', '登录已失效'))
     await settle()
     expect([ids(list.recordList.value), onFailure.mock.calls.length]).toEqual([['a'], 1])
   })

@@ -11,9 +11,9 @@
  * the next page of a text whose first page never came.
  */
 import { computed, ref, type Ref } from 'vue'
-import type { Outcome } from '@/api/credit'
+import type { Reply } from '@/api/request'
 
-export type PageFetch<T> = (keyword: string, pageIndex: number) => Promise<Outcome<T>>
+export type PageFetch<T> = (keyword: string, pageIndex: number) => Promise<Reply<T>>
 
 export interface SearchListOptions {
   /** What a refusal or a failed request shows. */
@@ -86,15 +86,15 @@ export function createSearchList<T>(fetchPage: PageFetch<T[]>, options: SearchLi
     const mine = search
     const text = keyword.value
     firstPending.value = true
-    const outcome = await fetchPage(text, 0)
+    const reply = await fetchPage(text, 0)
     if (mine !== search) return
     firstPending.value = false
-    if (outcome.kind !== 'ok') {
+    if (reply.kind !== 'ok') {
       pageIndex.value = shownPage
       options.onFailure()
       return
     }
-    recordList.value = outcome.value
+    recordList.value = reply.data
     replied.value = true
     shownText = text
     shownPage = 0
@@ -125,16 +125,16 @@ export function createSearchList<T>(fetchPage: PageFetch<T[]>, options: SearchLi
         if (mine !== search) return resolve()
         pageIndex.value = shownPage + 1
         const asked = pageIndex.value
-        void fetchPage(shownText, asked).then((outcome) => {
+        void fetchPage(shownText, asked).then((reply) => {
           resolve()
           if (mine !== search || asked !== pageIndex.value) return
           // A failed page keeps the waiting mark: no further page until a refresh.
-          if (outcome.kind !== 'ok') {
+          if (reply.kind !== 'ok') {
             options.onFailure()
             return
           }
-          if (!outcome.value.length) noMore.value = true
-          recordList.value = [...recordList.value, ...outcome.value]
+          if (!reply.data.length) noMore.value = true
+          recordList.value = [...recordList.value, ...reply.data]
           shownPage = asked
           loading.value = false
         })
