@@ -42,7 +42,10 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['src/**/*.spec.ts', 'server/**/*.spec.ts', 'build/**/*.spec.ts'],
+    // Spies go back to the real functions and every mock's record of calls starts empty in each
+    // test (restoring alone leaves the records of plain mock functions, such as the shared stubs').
     restoreMocks: true,
+    clearMocks: true,
     setupFiles: ['./vitest.setup.ts'],
     // The kit's modules import their own style sheets, which only the bundler can take.
     server: { deps: { inline: ['vant'] } },

@@ -7,7 +7,7 @@
  *   vi.mock('@/api/myAjax', mockMyAjax)
  *
  * Each test file gets its own copy (modules are not shared between files), and the run's
- * `restoreMocks` empties their records before every test; a test gives them its answers itself.
+ * `clearMocks` empties their records before every test; a test gives them its answers itself.
  */
 import { vi } from 'vitest'
 import type { NotifyType } from '@/util/message'
