@@ -1,17 +1,14 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
 import { readFile, writeFile } from 'node:fs/promises'
-import { existsSync, readdirSync } from 'node:fs'
-import { createRequire } from 'node:module'
-import { dirname, join } from 'node:path'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import pxtorem from 'postcss-pxtorem'
 import { generateSW } from 'workbox-build'
 import { settings } from './build/settings.ts'
 import { appPort, listenHost } from './build/ports.ts'
+import { kitResolver, kitStyleEntries } from './build/kitStyles.ts'
 
 /**
  * The offline cache's worker, generated after the bundle is written: it stores the host page, the
@@ -43,22 +40,10 @@ function offlineCache(): Plugin {
   }
 }
 
-/**
- * The style entry of every kit component. The resolver adds a page's imports of the kit while it
- * compiles that page, after the development server's dependency scan, so each component met for the
- * first time would otherwise be bundled then and reload the page.
- */
-function kitStyleEntries(): string[] {
-  const kit = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
-  return readdirSync(kit)
-    .filter((name) => existsSync(join(kit, name, 'style', 'index.mjs')))
-    .map((name) => `vant/es/${name}/style/index`)
-}
-
 export default defineConfig({
   // Relative addresses: the runtime opens the host page from the app's own files, not from a server root.
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), offlineCache()],
+  plugins: [vue(), Components({ resolvers: [kitResolver()], dts: false }), offlineCache()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -32,7 +32,7 @@ export function multiUploadUrl(): string {
 }
 
 /** Base address of the pictures the multi-picture uploader stored; a stored name follows it. */
-export function pictureHost(): string {
+export function HOST(): string {
   return PICTURE_HOST
 }
 
@@ -83,5 +83,5 @@ export function init(): void {
   if (settings.debugConsole) loadDebugConsole()
 }
 
-const env = { apiUrl, fileManageUrl, packageBase, multiUploadUrl, pictureHost, monitorOrigin, init, loadSWScript, loadDebugConsole }
+const env = { apiUrl, fileManageUrl, packageBase, multiUploadUrl, HOST, monitorOrigin, init, loadSWScript, loadDebugConsole }
 export default env

@@ -1,4 +1,4 @@
-import { test, expect, expectAccessible, runtimeCalls, USERS, MESSENGER_UA, API, type StandInControl } from './fixtures'
+import { test, expect, answerApi, expectAccessible, openWithStorage, runtimeCalls, USERS, MESSENGER_UA, API, type StandInControl } from './fixtures'
 import { dialog, field, holdClock, lastBody, openSignedIn, sentCode, stored, toast } from './accountHelpers'
 import type { APIRequestContext, Page } from '@playwright/test'
 
@@ -114,20 +114,37 @@ test.describe('real-name authentication', () => {
     await expect(dialog(page)).toHaveCount(0)
   })
 
-  test('an authenticated user who steps back instead is asked the same question and stays on "取消"', async ({ page, standIn }) => {
+  test('a "200" stage reply that names no stage is a failure: the form stays and no completion shows', async ({ page, standIn }) => {
+    const token = await standIn.login(USERS.org203)
+    let data: unknown = null
+    await answerApi(page, '/auth/getMyAuthStage', () => ({ json: { status: '200', message: '', data } }))
+    for (const malformed of [null, '已认证', 1, [{ stage: 1 }], {}]) {
+      data = malformed
+      await openWithStorage(page, '/authProcess', { token, phone: USERS.org203 })
+      await expect(toast(page), JSON.stringify(malformed)).toHaveText('网络异常，请稍后重试')
+      await expect(page.getByPlaceholder('请填写姓名')).toBeVisible()
+      await expect(dialog(page)).toHaveCount(0)
+    }
+  })
+
+  test('an authenticated user who steps back instead is asked the same question; "取消" brings the completion dialog back', async ({ page, standIn }) => {
     await openSignedIn(page, standIn, '/myAuth', USERS.org203)
     await expect(page.getByText('已通过个人认证')).toBeVisible()
     await page.evaluate(() => (location.hash = '/authProcess'))
     await expect(dialog(page)).toContainText('您已完成角色认证，欢迎使用平台')
-    await page.evaluate(() => window.__pressBack())
-    await expect(dialog(page)).toContainText('未进行实名认证可能影响您的账号授权及使用')
-    await dialog(page).getByRole('button', { name: '取消' }).click()
-    await expect(dialog(page)).toHaveCount(0)
-    await expect(page).toHaveURL(/#\/authProcess$/)
-    await expect(page.locator('.auth-process__next')).toBeDisabled()
-    await page.locator('.van-nav-bar__left').click()
-    await dialog(page).getByRole('button', { name: '确认' }).click()
+    for (let round = 0; round < 2; round += 1) {
+      await page.evaluate(() => window.__pressBack())
+      await expect(dialog(page)).toContainText('未进行实名认证可能影响您的账号授权及使用')
+      await dialog(page).getByRole('button', { name: '取消' }).click()
+      await expect(dialog(page)).toHaveCount(1)
+      await expect(dialog(page)).toContainText('您已完成角色认证，欢迎使用平台')
+      await expect(dialog(page).getByRole('button')).toHaveText(['去首页'])
+      await expect(page).toHaveURL(/#\/authProcess$/)
+      await expect(page.locator('.auth-process__next')).toBeDisabled()
+    }
+    await dialog(page).getByRole('button', { name: '去首页' }).click()
     await expect(page).toHaveURL(/#\/$/)
+    await expect(dialog(page)).toHaveCount(0)
   })
 
   test('leaving mid-way asks first: "取消" keeps the input, "确认" lands home, not on the page before', async ({ page, standIn }) => {

@@ -164,6 +164,65 @@ test.describe('person search', () => {
     await expect(page.locator('.record-card')).toHaveText([RICH.name])
   })
 
+  test.describe('after a failed first page the records on screen page on with their own text', () => {
+    const LIST = `${API}/appInterfaces/grant/getMyGrantedList`
+    const keywordOf = (route: { request(): { postData(): string | null } }) => new URLSearchParams(route.request().postData() ?? '').get('keyword')
+    const cases: [string, (page: Page) => Promise<void>][] = [
+      [
+        'a failed pull',
+        async (page) => {
+          await answerApi(page, '/grant/getMyGrantedList', 'abort')
+          await pull(page, page.locator('.search-list'), 200)
+          await expect(toastText(page).last()).toHaveText('网络异常，请稍后重试')
+          await page.unroute(LIST)
+        },
+      ],
+      [
+        'a new text whose first page fails',
+        async (page) => {
+          await page.route(LIST, (route) => (route.request().method() !== 'OPTIONS' && keywordOf(route) === '陈' ? route.abort('connectionreset') : route.continue()))
+          await page.getByPlaceholder('请输入姓名或身份证号').fill('陈')
+          await expect(toastText(page)).toHaveText('网络异常，请稍后重试')
+        },
+      ],
+      [
+        'a failed newer text, while a late reply of an older one comes in after it',
+        async (page) => {
+          let release: () => void = () => undefined
+          const held = new Promise<void>((resolve) => (release = resolve))
+          await page.route(LIST, async (route) => {
+            if (route.request().method() === 'OPTIONS') return route.continue()
+            if (keywordOf(route) === RICH.name) return route.abort('connectionreset')
+            if (keywordOf(route) === '陈') await held
+            await route.continue()
+          })
+          const field = page.getByPlaceholder('请输入姓名或身份证号')
+          await field.fill('陈')
+          await field.fill(RICH.name)
+          await expect(toastText(page)).toHaveText('网络异常，请稍后重试')
+          const late = page.waitForResponse((response) => response.url() === LIST && response.request().postData()?.includes(encodeURIComponent('陈')) === true)
+          release()
+          await late
+        },
+      ],
+    ]
+    for (const [name, fail] of cases) {
+      test(name, async ({ page, standIn }) => {
+        await signIn(page, standIn, '/personalSearch?type=grYLData')
+        await expect(page.locator('.record-card')).toHaveCount(10)
+        const first = await page.locator('.record-card__title').allTextContents()
+        await fail(page)
+        await expect(page.locator('.record-card__title')).toHaveText(first)
+        await page.locator('.search-list').evaluate((area) => area.scrollTo(0, area.scrollHeight))
+        await expect(page.locator('.record-card')).toHaveCount(20)
+        expect((await bodies(standIn, '/grant/getMyGrantedList')).at(-1)).toEqual({ keyword: '', pageIndex: '1', pageSize: '10' })
+        const shown = await page.locator('.record-card__title').allTextContents()
+        expect(shown.slice(0, 10)).toEqual(first)
+        expect(new Set(shown).size).toBe(20)
+      })
+    }
+  })
+
   test('a crafted type opens no page from a granted card', async ({ page, standIn }) => {
     await signIn(page, standIn, '/personalSearch?type=myDetail')
     await page.getByPlaceholder('请输入姓名或身份证号').fill(RICH.name)
@@ -344,6 +403,89 @@ test.describe('public enterprise search and pages', () => {
     await expect.poll(async () => (await standIn.calls('/ent/querySearchEnt')).length).toBe(2)
     await expect(page.locator('.record-card')).toHaveCount(ENTERPRISES.length)
     await expect(page.getByText('加载中...')).toHaveCount(0)
+  })
+})
+
+test.describe('the searches before their first reply', () => {
+  const searches: [string, string, string, boolean][] = [
+    ['personalSearch', '/personalSearch?type=grGjjData', '/grant/getMyGrantedList', true],
+    ['entSearch', '/entSearch?type=entLicenseData', '/ent/querySearchEnt', false],
+    ['entElectricSearch', '/entElectricSearch', '/ent/getMyGrantedEntList', true],
+  ]
+  for (const [name, hash, path, signedIn] of searches) {
+    test(`${name}: the list area waits as it is, nothing moves when the cards come, and no file is fetched after the reply`, async ({ page, standIn }) => {
+      await page.addInitScript(() => {
+        const shifts: number[] = []
+        Object.assign(window, { __shifts: shifts })
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+            if (!entry.hadRecentInput) shifts.push(entry.value)
+          }
+        }).observe({ type: 'layout-shift', buffered: true })
+      })
+      let release: () => void = () => undefined
+      const held = new Promise<void>((resolve) => (release = resolve))
+      let asked = false
+      const lateFiles: string[] = []
+      page.on('request', (request) => {
+        if (asked && ['script', 'stylesheet'].includes(request.resourceType())) lateFiles.push(request.url())
+      })
+      await page.route(`${API}/appInterfaces${path}`, async (route) => {
+        if (route.request().method() !== 'OPTIONS') {
+          asked = true
+          await held
+        }
+        await route.continue()
+      })
+      const token = signedIn ? await standIn.login(USERS.full) : ''
+      await openWithStorage(page, hash, signedIn ? { token, phone: USERS.full } : {})
+      await expect.poll(() => asked).toBe(true)
+      await expect(page.locator('.search-row')).toBeVisible()
+      await expect(page.locator('.empty-block')).toHaveCount(0)
+      const rowBefore = await page.locator('.search-row').boundingBox()
+      release()
+      await expect(page.locator('.record-card').first()).toBeVisible()
+      await expect(page.locator('.record-card__picture').first()).toHaveJSProperty('complete', true)
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+      const shifted = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.reduce((sum, value) => sum + value, 0))
+      expect(shifted).toBeLessThan(0.01)
+      expect(await page.locator('.search-row').boundingBox()).toEqual(rowBefore)
+      expect(lateFiles).toEqual([])
+      await expect(page.locator('.empty-block')).toHaveCount(0)
+    })
+  }
+
+  test('the empty block shows once a reply says the list is empty, and not after a failure', async ({ page, standIn }) => {
+    await openWithStorage(page, '/', {})
+    await answerApi(page, '/ent/querySearchEnt', 'abort')
+    await page.goto('/#/entSearch?type=entPunishData')
+    await expect(toastText(page)).toHaveText('网络异常，请稍后重试')
+    await expect(page.locator('.empty-block')).toHaveCount(0)
+    await page.unroute(`${API}/appInterfaces/ent/querySearchEnt`)
+    await page.getByPlaceholder('请输入企业名称').fill('查无此企业')
+    await expect(page.locator('.empty-block')).toContainText('暂无相关数据')
+    expect((await bodies(standIn, '/ent/querySearchEnt')).at(-1)).toEqual({ keyword: '查无此企业' })
+  })
+})
+
+test.describe('enterprise data pages opened without a query', () => {
+  for (const [hash, path] of [
+    ['/entPunishData', '/ent/getEntPunish'],
+    ['/entLicenseData', '/ent/getEntLicense'],
+  ] as const) {
+    test(`${hash} asks without an enterprise name`, async ({ page, standIn }) => {
+      await openWithStorage(page, hash, {})
+      await expect(page.locator('.name-line')).toHaveText('()')
+      await expect.poll(async () => (await standIn.calls(path)).map((call) => call.body)).toEqual([''])
+    })
+  }
+
+  test('the power-bill page asks for the latest data without an enterprise name', async ({ page, standIn }) => {
+    await page.clock.setFixedTime(new Date(2024, 4, 15, 10, 0, 0))
+    await signIn(page, standIn, '/entElectricData')
+    await page.getByRole('button', { name: '申请最新数据' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '下一步' }).click()
+    await expect.poll(async () => (await standIn.calls('/ent/postEntElectricBill')).map((call) => call.body)).toEqual(['creditCode=&month=2024-05'])
   })
 })
 

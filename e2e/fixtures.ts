@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { test as base, expect, type Page, type APIRequestContext, type CDPSession } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 
 export const API = `http://localhost:${process.env.E2E_API_PORT || 8101}`
@@ -147,6 +147,44 @@ export async function runtimeCalls(page: Page, name?: string): Promise<RuntimeCa
   return name ? calls.filter((call) => call.name === name) : calls
 }
 
+interface RouterHost {
+  __vue_app__?: { config: { globalProperties: { $router: { push(to: string): Promise<unknown> } } } }
+}
+
+/**
+ * Opens `to` the way the app's own links do, through its router: an address set from outside
+ * would take the place of the current entry instead of adding one after it.
+ */
+export async function openForward(page: Page, to: string): Promise<void> {
+  await page.evaluate(async (target) => {
+    const router = (document.querySelector('#app') as (Element & RouterHost) | null)?.__vue_app__?.config.globalProperties.$router
+    if (!router) throw new Error('the app is not mounted')
+    await router.push(target)
+  }, to)
+}
+
+/**
+ * How many elements of the interface `kind` (e.g. "HTMLDivElement") that match `selector` anything
+ * still reaches after a forced garbage collection: in the document or not, shown or kept.
+ */
+export async function reachableElements(cdp: CDPSession, kind: string, selector: string): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const group = 'reachable-elements'
+  try {
+    const prototype = await cdp.send('Runtime.evaluate', { expression: `${kind}.prototype`, objectGroup: group })
+    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.result.objectId!, objectGroup: group })
+    const counted = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId!,
+      functionDeclaration: 'function (selector) { return this.filter((element) => element.matches(selector)).length }',
+      arguments: [{ value: selector }],
+      returnByValue: true,
+    })
+    return counted.result.value as number
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup: group })
+  }
+}
+
 export const test = base.extend<{ runtime: FakeRuntimeOptions; standIn: StandInControl }>({
   runtime: [{ installed: true, version: '1.2.0', downloadStatus: 200, downloadThrows: false, installError: null }, { option: true }],
   standIn: async ({ request }, use) => {
@@ -171,20 +209,24 @@ export const png = (name: string, extra = 0) => ({ name, mimeType: 'image/png', 
 export const MESSENGER_UA =
   'Mozilla/5.0 (Linux; Android 12; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/116.0.0.0 Mobile Safari/537.36 MicroMessenger/8.0.40 WeChat/arm64 NetType/WIFI'
 
-export type ApiAnswer = { json: unknown } | 'abort' | 'hold'
+/** A reply of our own: a JSON body, a body as it is (any text, an empty one), a dropped connection, or none. */
+export type ApiAnswer = { json: unknown } | { body: string; contentType?: string } | 'abort' | 'hold'
 
 /**
  * Answers one API path otherwise than the stand-in would: with a body of our own (the stand-in's
- * headers kept, so the cross-origin reply stays readable), a dropped connection, or never.
- * Preflights pass through to the stand-in.
+ * headers kept, so the cross-origin reply stays readable), a dropped connection, or never. A
+ * function answers each request with what it gives at that moment. Preflights pass through to the
+ * stand-in.
  */
-export async function answerApi(page: Page, path: string, answer: ApiAnswer): Promise<void> {
+export async function answerApi(page: Page, path: string, answer: ApiAnswer | (() => ApiAnswer)): Promise<void> {
   await page.route(`${API}/appInterfaces${path}`, async (route) => {
     if (route.request().method() === 'OPTIONS') return route.continue()
-    if (answer === 'hold') return
-    if (answer === 'abort') return route.abort('connectionreset')
+    const now = typeof answer === 'function' ? answer() : answer
+    if (now === 'hold') return
+    if (now === 'abort') return route.abort('connectionreset')
     const response = await route.fetch()
-    await route.fulfill({ response, json: answer.json })
+    if ('json' in now) await route.fulfill({ response, json: now.json })
+    else await route.fulfill({ response, body: now.body, contentType: now.contentType ?? 'text/plain' })
   })
 }
 

@@ -213,6 +213,55 @@ test.describe('an enterprise grant', () => {
     expect(await lastBody(standIn, '/protocal/getProtocal')).toMatchObject({ id: 'b92d353c4fce48f290e48a26bd0befc7' })
   })
 
+  // A reply to "绿" is held until the field has moved on, then answered as the row says.
+  for (const [meanwhile, late, told] of [
+    ['blur', 'abort', true],
+    ['blur', { json: { status: '500', message: '查询失败', data: null } }, true],
+    ['newer ask', 'abort', true],
+    ['newer ask', { json: { status: '505', message: '', data: '登录已失效' } }, true],
+    ['blur', { json: { status: '200', message: '', data: [{ value: '迟到的企业', creditCode: '1', legalPerson: '迟' }] } }, false],
+    ['newer ask', { json: { status: '200', message: '', data: [{ value: '迟到的企业', creditCode: '1', legalPerson: '迟' }] } }, false],
+  ] as const) {
+    test(`a late ${late === 'abort' ? 'dropped connection' : 'status ' + late.json.status} to a suggestion ask, after ${meanwhile}: ${told ? 'the network toast' : 'dropped'}`, async ({ page, standIn }) => {
+      await openSignedIn(page, standIn, '/applyEntGrant', USERS.full)
+      let release: () => void = () => undefined
+      let answered: () => void = () => undefined
+      const lateSent = new Promise<void>((resolve) => (answered = resolve))
+      let holding = false
+      const held = new Promise<void>((resolve) => {
+        void page.route(`${API}/appInterfaces/ent/querySearchEnt`, async (route) => {
+          const request = route.request()
+          if (holding || request.method() === 'OPTIONS' || new URLSearchParams(request.postData() ?? '').get('keyword') !== '绿') return route.continue()
+          holding = true
+          resolve()
+          await new Promise<void>((answer) => (release = answer))
+          if (late === 'abort') await route.abort('connectionreset')
+          else await route.fulfill({ response: await route.fetch(), json: late.json })
+          answered()
+        })
+      })
+      const input = page.getByRole('combobox', { name: '企业名称' })
+      await input.fill('绿')
+      await held
+      if (meanwhile === 'blur') await input.blur()
+      else {
+        const newer = page.waitForResponse((response) => response.request().method() === 'POST' && new URLSearchParams(response.request().postData() ?? '').get('keyword') === '绿源')
+        await input.fill('绿源')
+        await newer
+        await expect(page.getByRole('option', { name: '泓州市绿源农业发展有限公司' })).toBeVisible()
+      }
+      release()
+      await lateSent
+      // a later ask of the stand-in's answers the field: once it shows, the late reply has been handled
+      await input.blur()
+      await input.focus()
+      await expect(page.getByRole('option', { name: '泓州市绿源农业发展有限公司' })).toBeVisible()
+      await expect(page.getByRole('option', { name: '迟到的企业' })).toHaveCount(0)
+      if (told) await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+      else await expect(toast(page)).toHaveCount(0)
+    })
+  }
+
   test('without a pick the request carries no enterprise, and the server\'s refusal keeps the form', async ({ page, standIn }) => {
     await openSignedIn(page, standIn, '/applyEntGrant', USERS.full)
     await page.getByRole('combobox', { name: '企业名称' }).fill('泓州市无此企业')

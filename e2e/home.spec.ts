@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, answerApi, expectAccessible, openWithStorage, USERS, type StandInControl } from './fixtures'
+import { test, expect, answerApi, expectAccessible, openWithStorage, USERS, type ApiAnswer, type StandInControl } from './fixtures'
 
 const NEWS_TITLES = ['市金融局发布中小企业融资服务新举措', '信易贷平台一季度撮合融资同比增长三成', '关于开展企业信用修复集中服务月活动的通知', '个人信息授权查询规范操作指引发布']
 const TILES = ['高级搜索', '地图拓客', '客户商机', '区域商机', '招投标', '行政许可', '行政处罚', '行政强制', '企业黑名单', '发票核验']
@@ -130,12 +130,28 @@ test.describe('signed in with an organisation and roles "106" and "108"', () => 
   })
 })
 
-test('an empty news reply shows the empty state', async ({ page }) => {
-  await answerApi(page, '/news/getNews', { json: { status: '200', data: [], message: '' } })
+const NEWS_WITHOUT_LIST: { name: string; answer: ApiAnswer }[] = [
+  { name: 'an empty news reply', answer: { json: { status: '200', data: [], message: '' } } },
+  { name: 'a failed first news request', answer: 'abort' },
+]
+for (const { name, answer } of NEWS_WITHOUT_LIST) {
+  test(`${name} shows the empty state`, async ({ page }) => {
+    await answerApi(page, '/news/getNews', answer)
+    await openWithStorage(page, '/', {})
+    await expect(page.locator('.van-empty')).toContainText('暂无相关数据')
+    await expect(page.locator('.news-card')).toHaveCount(0)
+    await expectAccessible(page)
+  })
+}
+
+test('before the news reply the empty state does not show', async ({ page, standIn }) => {
+  await answerApi(page, '/news/getNews', 'hold')
   await openWithStorage(page, '/', {})
-  await expect(page.locator('.van-empty')).toContainText('暂无相关数据')
-  await expect(page.locator('.news-card')).toHaveCount(0)
-  await expectAccessible(page)
+  await page.waitForLoadState('load')
+  // the update check starts after the load; by its end anything the first screen loads is in
+  await expect.poll(() => standIn.calls('/app/getLatestVersion').then((calls) => calls.length)).toBe(1)
+  await expect(page.locator('.section-title', { hasText: '政策新闻' })).toBeVisible()
+  await expect(page.locator('.van-empty')).toHaveCount(0)
 })
 
 test('organisation "203": every tile refuses, the search field and banners still open', async ({ page, standIn }) => {

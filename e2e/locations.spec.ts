@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, answerApi, expectAccessible, USERS } from './fixtures'
+import { test, expect, answerApi, expectAccessible, openForward, reachableElements, USERS } from './fixtures'
 import { lastBody, openSignedIn, stored, toast } from './accountHelpers'
 
 const SEEDED = ['泓州省泓州市滨江区江岸路88号泓州金融大厦', '泓州省泓州市云溪区云溪大道16号市民服务中心']
@@ -11,7 +11,7 @@ declare global {
 }
 
 const picker = (page: Page) => page.getByRole('dialog', { name: '地址选择' })
-const mapSurface = (page: Page) => page.locator('#map-container .standin-map')
+const mapSurface = (page: Page) => picker(page).locator('#map-container .standin-map')
 const searchField = (page: Page) => picker(page).getByPlaceholder('请输入地址')
 const addressField = (page: Page) => picker(page).getByPlaceholder('请输入内容')
 const areaField = (page: Page) => picker(page).locator('.van-field').nth(1).locator('input')
@@ -142,7 +142,10 @@ test.describe('saved locations', () => {
     await expect(addressField(page)).toHaveValue('江岸路88号泓州金融大厦')
 
     await searchField(page).fill('临江')
-    await expect(page.locator('.tangram-suggestion-main').filter({ visible: true })).toHaveCount(1)
+    const shownList = page.locator('.tangram-suggestion-main').filter({ visible: true })
+    await expect(shownList).toHaveCount(1)
+    // The suggestions are for the new map, not the one of the first opening.
+    await expect(shownList).toHaveAttribute('data-location', (await mapSurface(page).getAttribute('data-map'))!)
     await expect(page.getByRole('option')).toHaveText(['泓州省泓州市滨江区临江路'])
     await searchField(page).fill('金融')
     await page.getByRole('option').click()
@@ -217,6 +220,47 @@ test.describe('saved locations', () => {
     await picker(page).getByRole('button', { name: '取消' }).click()
     await expect(picker(page)).toBeHidden()
     expect(errors).toEqual([])
+  })
+
+  test('on three visits kept in the page cache the shown picker draws its map and suggests for it; the pages are freed once they leave the cache', async ({ page, standIn }) => {
+    await openSignedIn(page, standIn, '/?navIndex=3', USERS.full)
+    const personalTab = page.locator('.tabbar__item.active')
+    await expect(personalTab).toHaveText('我的')
+    const shownPage = page.locator('.my-locations').filter({ visible: true })
+    const shownList = page.locator('.tangram-suggestion-main').filter({ visible: true })
+
+    for (const visit of [1, 2, 3]) {
+      await openForward(page, `/myLocations?visit=${visit}`)
+      await expect(shownPage.locator('.my-locations__row .marquee__strip > .marquee__copy:first-child')).toHaveText(SEEDED)
+      await openPicker(page)
+      await expect.poll(() => mapView(page), `visit ${visit}: the map of the shown dialog`).toEqual(DEFAULT_VIEW)
+      if (visit === 2) await expectAccessible(page)
+      await searchField(page).fill('金融')
+      await expect(page.getByRole('option'), `visit ${visit}: suggestions under the shown field`).toHaveText(['泓州省泓州市滨江区江岸路泓州金融大厦'])
+      // The suggestions are for the map of this opening.
+      await expect(shownList).toHaveAttribute('data-location', (await mapSurface(page).getAttribute('data-map'))!)
+      await page.getByRole('option').click()
+      await expect.poll(() => mapView(page)).toEqual({ lng: 113.41102, lat: 23.11871, zoom: 16, markers: 1 })
+      await picker(page).getByRole('button', { name: '取消' }).click()
+      await expect(picker(page)).toBeHidden()
+      await expect(page.locator('.tangram-suggestion-main')).toHaveCount(0)
+      if (visit < 3) {
+        await shownPage.locator('.van-nav-bar__left').click()
+        await expect(personalTab).toHaveText('我的')
+      }
+    }
+
+    const cdp = await page.context().newCDPSession(page)
+    const pages = () => reachableElements(cdp, 'HTMLDivElement', '.my-locations')
+    const searchFields = () => reachableElements(cdp, 'HTMLInputElement', '[placeholder="请输入地址"]')
+    // The counts see the kept pages: the two hidden ones and the one shown.
+    expect(await pages()).toBe(3)
+    // Back to the personal tab the visits started from: all three pages leave the cache.
+    await page.evaluate(() => history.go(-5))
+    await expect(personalTab).toHaveText('我的')
+    await expect(page).toHaveURL(/#\/\?navIndex=3$/)
+    await expect.poll(pages, 'saved-locations pages still reachable').toBe(0)
+    expect(await searchFields()).toBe(0)
   })
 
   test('"返回" opens the personal tab', async ({ page, standIn }) => {

@@ -1,21 +1,5 @@
-import { test, expect, openWithStorage, USERS } from './fixtures'
-import type { CDPSession, Page } from '@playwright/test'
-
-interface RouterHost {
-  __vue_app__?: { config: { globalProperties: { $router: { push(to: string): Promise<unknown> } } } }
-}
-
-/**
- * Opens `to` the way the app's own links do, through its router: an address set from outside
- * would take the place of the current entry instead of adding one after it.
- */
-async function openForward(page: Page, to: string): Promise<void> {
-  await page.evaluate(async (target) => {
-    const router = (document.querySelector('#app') as (Element & RouterHost) | null)?.__vue_app__?.config.globalProperties.$router
-    if (!router) throw new Error('the app is not mounted')
-    await router.push(target)
-  }, to)
-}
+import { test, expect, openForward, openWithStorage, reachableElements, USERS } from './fixtures'
+import type { CDPSession } from '@playwright/test'
 
 /** DOM nodes alive after a forced garbage collection, and the page roots among them, shown or kept. */
 async function measure(cdp: CDPSession): Promise<{ nodes: number; pages: number }> {
@@ -23,16 +7,7 @@ async function measure(cdp: CDPSession): Promise<{ nodes: number; pages: number 
   const { metrics } = await cdp.send('Performance.getMetrics')
   const nodes = metrics.find((metric) => metric.name === 'Nodes')?.value
   expect(nodes, 'the browser reports its node count').toBeDefined()
-  const group = 'page-count'
-  const prototype = await cdp.send('Runtime.evaluate', { expression: 'HTMLDivElement.prototype', objectGroup: group })
-  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.result.objectId!, objectGroup: group })
-  const counted = await cdp.send('Runtime.callFunctionOn', {
-    objectId: objects.objectId!,
-    functionDeclaration: 'function () { return this.filter((element) => element.matches(".frame, .my-detail")).length }',
-    returnByValue: true,
-  })
-  await cdp.send('Runtime.releaseObjectGroup', { objectGroup: group })
-  return { nodes: nodes!, pages: counted.result.value as number }
+  return { nodes: nodes!, pages: await reachableElements(cdp, 'HTMLDivElement', '.frame, .my-detail') }
 }
 
 test.describe('long use', () => {

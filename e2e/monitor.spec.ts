@@ -238,7 +238,17 @@ test.describe('the news reader', () => {
     await expect(page.frameLocator('iframe[title="新闻详情"]').locator('h1')).toHaveText('关于开展企业信用修复集中服务月活动的通知')
   })
 
-  for (const address of ['javascript:parent.__hacked=1', 'JavaScript:parent.__hacked=2', 'data:text/html,<script>parent.__hacked=3</script>', '']) {
+  for (const address of [
+    'javascript:parent.__hacked=1',
+    'JavaScript:parent.__hacked=2',
+    'data:text/html,<script>parent.__hacked=3</script>',
+    '',
+    // relative texts would load from the app's own origin
+    '<img src=x onerror=parent.__hacked=4>',
+    'news/1.html',
+    '/index.html',
+    API.replace(/^http:/, '') + '/home/news/1.html',
+  ]) {
     test(`leaves the frame empty for ${JSON.stringify(address)}`, async ({ page, standIn }) => {
       await signedIn(page, standIn, '/newsDetail?url=' + encodeURIComponent(address))
       await expect(frameOf(page, '新闻详情')).toHaveAttribute('src', 'about:blank')

@@ -178,6 +178,34 @@ test.describe('manual update check', () => {
     })
   }
 
+  // the last column: the home page, which read the installed 1.3.9, offers the version first
+  for (const [latest, newer, homeOffers] of [
+    ['1.4.0', true, true],
+    ['1.3.9', true, false],
+    ['v1.4.0', false, false],
+    ['最新版', false, false],
+    ['', false, false],
+  ] as const) {
+    test(`with the installed version unreadable, server version ${JSON.stringify(latest)} ${newer ? 'offers the box' : 'needs no update'}`, async ({ page, standIn }) => {
+      await standIn.switch({ latestVersion: latest })
+      await openSignedIn(page, standIn, '/', USERS.full)
+      // the home page read its manifest already; the tab's own read is the one that fails
+      await page.route('**/manifest.json', (route) => route.abort('connectionreset'))
+      if (homeOffers) await page.locator('.update-tip').getByRole('button', { name: '取消' }).click()
+      await toMyTab(page)
+      await expect(row(page, '软件更新').locator('.marquee__copy')).toHaveText([''])
+      await row(page, '软件更新').click()
+      if (newer) {
+        await expect(dialog(page).locator('.van-dialog__message')).toHaveText('检测到有新版本, 是否更新?')
+        await dialog(page).getByRole('button', { name: '确认' }).click()
+        await expect.poll(() => runtimeCalls(page, 'download')).toEqual([{ name: 'download', args: [`${API}/apks/${latest}.wgt`, '_doc/update/'] }])
+      } else {
+        await expect(toast(page)).toHaveText('当前版本无需更新')
+        await expect(dialog(page)).toHaveCount(0)
+      }
+    })
+  }
+
   test('cancelling the box downloads nothing', async ({ page, standIn }) => {
     await openUpdateRow(page, standIn, '1.4.0', true)
     await row(page, '软件更新').click()
@@ -281,6 +309,27 @@ test.describe('grain stations', () => {
     await page.getByRole('button', { name: '删除滨江粮站' }).click()
     await expect(toast(page)).toHaveText('该粮站存在未完成订单')
     await expect(names).toHaveCount(2)
+  })
+
+  test('taps on "X" while its removal is under way send nothing more; another row stays free', async ({ page, standIn }) => {
+    // the removals answer late, so that every tap below lands while one is under way
+    await page.route(`${API}/appInterfaces/auth/delMyAuthedStation`, async (route) => {
+      if (route.request().method() !== 'OPTIONS') await new Promise((resolve) => setTimeout(resolve, 400))
+      await route.continue()
+    })
+    await openSignedIn(page, standIn, '/myStations', USERS.full)
+    const names = page.locator('.my-stations__name .marquee__copy:first-child')
+    await expect(names).toHaveCount(3)
+    const first = page.getByRole('button', { name: '删除一号粮站' })
+    const started = Date.now()
+    for (let tap = 0; tap < 5; tap++) await first.click()
+    expect(Date.now() - started).toBeLessThan(400)
+    await page.getByRole('button', { name: '删除滨江粮站' }).click()
+    await expect(names).toHaveText(['泓州市滨江区国家粮食储备库第三收购站点（江岸路分站）'])
+    await expect.poll(async () => (await standIn.calls('/auth/delMyAuthedStation')).map((call) => call.body)).toEqual(['uuid=st0001', 'uuid=st0003'])
+    await page.waitForTimeout(500)
+    expect((await standIn.calls('/auth/delMyAuthedStation')).length).toBe(2)
+    await expect(toast(page)).toHaveCount(0)
   })
 
   test('a user without stations sees the title over an empty list; a refused list shows its message', async ({ page, standIn }) => {

@@ -145,3 +145,31 @@ test('a "505" reply blanks the stored sign-in values before the caller sees it',
   await page.evaluate(() => (location.hash = '#/myDetail'))
   await expect(page).toHaveURL(/#\/login$/)
 })
+
+test.describe('scroll offset', () => {
+  const offset = (page: import('@playwright/test').Page) => page.evaluate(() => ({ root: document.documentElement.scrollTop, body: document.body.scrollTop, window: window.scrollY }))
+
+  for (const [label, stepBack] of [
+    ['the browser\'s step back', (page: import('@playwright/test').Page) => page.goBack()],
+    ['the header\'s "返回"', (page: import('@playwright/test').Page) => page.locator('.van-nav-bar__left').click()],
+    ['the back key', (page: import('@playwright/test').Page) => page.evaluate(() => window.__pressBack())],
+  ] as const) {
+    test(`a return to the kept home page by ${label} starts at the top, as the page it left did`, async ({ page, standIn }) => {
+      const token = await standIn.login(USERS.full)
+      await openWithStorage(page, '/', { token, phone: USERS.full })
+      const banner = page.locator('.banner--power')
+      await expect(page.locator('.news-card')).not.toHaveCount(0)
+      await page.evaluate(() => window.scrollTo(0, 389))
+      await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(389)
+      await banner.click()
+      await expect(page).toHaveURL(/#\/entElectricSearch$/)
+      expect(await offset(page)).toEqual({ root: 0, body: 0, window: 0 })
+      await stepBack(page)
+      await expect(page).toHaveURL(/#\/$/)
+      await expect(banner).toBeVisible()
+      // the browser's own restoration would come after the app's reset, once the kept page has its height
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+      expect(await offset(page)).toEqual({ root: 0, body: 0, window: 0 })
+    })
+  }
+})

@@ -41,6 +41,19 @@ test.describe('a newer version on the server', () => {
     expect(await runtimeCalls(page, 'restart')).toHaveLength(1)
   })
 
+  test('the check starts once the page has loaded, after the release notes were asked for', async ({ page, standIn }) => {
+    await openWithStorage(page, '/', {})
+    await expect(dialog(page)).toBeVisible()
+    const times = await page.evaluate(() => {
+      const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[]
+      const manifest = performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname === '/manifest.json')
+      return { load: navigation?.loadEventStart ?? NaN, manifest: manifest?.startTime ?? NaN }
+    })
+    expect(times.manifest).toBeGreaterThanOrEqual(times.load)
+    const asked = (await standIn.calls()).map((call) => call.path).filter((path) => path.startsWith('/app/'))
+    expect(asked).toEqual(['/app/getLatestVersionContent', '/app/getLatestVersion'])
+  })
+
   test('"取消" and the close icon hide it for the life of the home page', async ({ page }) => {
     await openWithStorage(page, '/', {})
     await dialog(page).getByRole('button', { name: '取消' }).click()
@@ -121,6 +134,17 @@ test.describe('no newer version', () => {
       await expect(page.locator('.van-toast, .van-notify')).toHaveCount(0)
     })
   }
+
+  test('a first visit that offers no update downloads no sanitizer for its release notes', async ({ page, standIn }) => {
+    await standIn.switch({ latestVersion: '1.3.9' })
+    await openWithStorage(page, '/', {})
+    await expect.poll(() => standIn.calls('/app/getLatestVersion').then((calls) => calls.length)).toBe(1)
+    expect(await standIn.calls('/app/getLatestVersionContent')).toHaveLength(1)
+    await page.waitForLoadState('networkidle')
+    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname))
+    expect(scripts.filter((path) => path.startsWith('/assets/sanitize-'))).toEqual([])
+    expect(scripts.filter((path) => path.startsWith('/assets/entry-'))).toHaveLength(1)
+  })
 
   test('1.3.10 is newer than the installed 1.3.9', async ({ page, standIn }) => {
     await standIn.switch({ latestVersion: '1.3.10' })

@@ -1,55 +1,47 @@
 /*
- * Lighthouse's mobile profile on the end-to-end build must reach the budget. Other work on the
- * machine only ever slows a run down, never speeds it up, so the best of several runs is the
- * score of the build itself; single runs here vary by several points.
+ * Lighthouse's mobile profile on the end-to-end build must reach each page's budget in the best of
+ * five runs. Other work on the machine only ever slows a run down, never speeds it up, so the best
+ * of several runs is the score of the build itself. Why five are enough: the home page, measured in
+ * 20 single runs while other test suites kept the machine busy (load average 6 to 13), scored 0.97
+ * four times, 0.98 eleven times and 0.99 five times, and never below its budget; the best of each
+ * five was 0.98 or 0.99. The score is rounded to two places, so a run at exactly 0.97 passes.
  */
-import { spawn, execSync } from 'node:child_process'
-import { chromiumPath } from './chromium'
-import { readFileSync, mkdirSync } from 'node:fs'
+import { spawn } from 'node:child_process'
+import { measure, signedInStorage, waitFor } from './lighthouseRun'
 
-const BUDGET = 0.97
 const RUNS = 5
-const port = Number(process.env.E2E_APP_PORT || 8100)
-const url = `http://localhost:${port}/`
+const appPort = Number(process.env.E2E_APP_PORT || 8100)
+const apiPort = Number(process.env.E2E_API_PORT || 8101)
 
-function chromium(): string {
-  const found = chromiumPath()
-  if (!found) throw new Error('no Chromium found: set CHROME_PATH')
-  return found
+interface Budget {
+  name: string
+  hash: string
+  budget: number
+  signedIn: boolean
 }
 
-async function waitFor(address: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(address)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200))
-  }
-  throw new Error('server did not start: ' + address)
-}
+const BUDGETS: Budget[] = [
+  { name: 'home', hash: '/', budget: 0.97, signedIn: false },
+  // A search draws its cards after its first reply; its empty block waits for that reply, so
+  // nothing shifts when the cards arrive.
+  { name: 'credit search', hash: '/entSearch', budget: 0.95, signedIn: true },
+]
 
-const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
-if (process.getuid?.() === 0) flags.push('--no-sandbox')
-
-mkdirSync('.test-out', { recursive: true })
 const servers = spawn('npx', ['tsx', 'server/e2e.ts'], { stdio: 'ignore', detached: true })
+let failed = false
 try {
-  await waitFor(url + 'index.html')
-  const scores: number[] = []
-  for (let run = 0; run < RUNS; run++) {
-    const out = `.test-out/lighthouse-${run}.json`
-    execSync(
-      `npx lighthouse ${url} --quiet --only-categories=performance --output=json --output-path=${out} --chrome-flags="${flags.join(' ')}"`,
-      { stdio: 'inherit', env: { ...process.env, CHROME_PATH: chromium() } },
-    )
-    const report = JSON.parse(readFileSync(out, 'utf8')) as { categories: { performance: { score: number } } }
-    scores.push(report.categories.performance.score)
+  await waitFor(`http://localhost:${appPort}/index.html`)
+  for (const page of BUDGETS) {
+    const scores: number[] = []
+    for (let run = 0; run < RUNS; run++) {
+      const storage = page.signedIn ? await signedInStorage(apiPort) : undefined
+      scores.push((await measure(`http://localhost:${appPort}/#${page.hash}`, storage)).score)
+    }
+    const best = Math.max(...scores)
+    console.log(`lighthouse performance, ${page.name}: ${scores.join(', ')} (best ${best}, budget ${page.budget})`)
+    if (best < page.budget) failed = true
   }
-  const best = Math.max(...scores)
-  console.log(`lighthouse performance: ${scores.join(', ')} (best ${best}, budget ${BUDGET})`)
-  process.exitCode = best >= BUDGET ? 0 : 1
 } finally {
   if (servers.pid) process.kill(-servers.pid, 'SIGTERM')
 }
+process.exitCode = failed ? 1 : 0

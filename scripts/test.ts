@@ -64,6 +64,7 @@ outcomes.push(
 const buildOk = run('production build', 'npx', ['vite', 'build'])
 outcomes.push({ passed: buildOk ? 1 : 0, failed: buildOk ? 0 : 1 })
 if (buildOk) outcomes.push(single('size budgets', 'npx', ['size-limit']))
+if (buildOk) outcomes.push(single('page CSS budget', 'npx', ['tsx', 'scripts/pageCss.ts']))
 
 const e2eBuildOk = run('end-to-end build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', e2eDist, '--emptyOutDir'])
 outcomes.push({ passed: e2eBuildOk ? 1 : 0, failed: e2eBuildOk ? 0 : 1 })

@@ -12,7 +12,7 @@ import {
   USER_LOGIN,
   USER_REGIST,
 } from '../../src/api/paths'
-import type { ProtocolText, RegistResult, SignInResult } from '../../src/api/records'
+import type { ProtocolText, RegistResult, LoginResult } from '../../src/api/records'
 
 /** A code stays good this long and for one submit. */
 const CODE_LIFETIME_MS = 5 * 60 * 1000
@@ -96,7 +96,7 @@ export function registerAccount(table: ApiTable, log: (line: string) => void): v
         } else if (!user || !fields.password || user.password !== fields.password) {
           return fail('账号或密码错误')
         }
-        return ok({ token: openSession(state, user.phone), role: 'user', userName: user.name } satisfies SignInResult)
+        return ok({ token: openSession(state, user.phone), role: 'user', userName: user.name } satisfies LoginResult)
       },
       [COMMON_SMS_CODE]: ({ fields, state }) => {
         const phone = fields.phone ?? ''

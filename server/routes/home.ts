@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { define, ok, type ApiTable } from '../core'
 import { serveFile, type ExtraHandler } from '../files'
 import { APP_GET_LATEST_VERSION, APP_GET_LATEST_VERSION_CONTENT, NEWS_GET_NEWS } from '../../src/api/paths'
-import type { LatestVersion, NewsItem } from '../../src/api/records'
+import type { VersionInfo, NewsItem } from '../../src/api/records'
 
 const STATIC = fileURLToPath(new URL('../static/home', import.meta.url))
 
@@ -116,7 +116,7 @@ export function registerHome(table: ApiTable, extras: ExtraHandler[]): void {
           }) satisfies NewsItem),
         )
       },
-      [APP_GET_LATEST_VERSION]: ({ state }) => ok({ version: String(state.switches.latestVersion) } satisfies LatestVersion),
+      [APP_GET_LATEST_VERSION]: ({ state }) => ok({ version: String(state.switches.latestVersion) } satisfies VersionInfo),
       [APP_GET_LATEST_VERSION_CONTENT]: () => ok(RELEASE_NOTES),
     },
     { auth: false },

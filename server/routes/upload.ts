@@ -4,7 +4,7 @@ import { define, fail, ok, sendJson, type ApiTable } from '../core'
 import type { ExtraHandler } from '../files'
 import { areaOf, type StandInState } from '../state'
 import { BAIDU_GET_INVOICE_OCR } from '../../src/api/paths'
-import type { InvoiceCheckResult } from '../../src/api/records'
+import type { InvoiceCheckResult, UploadedFile } from '../../src/api/records'
 import { ADMIN_SYS_FILE_UPLOAD, FILES_OPERATION_SHOW, FILES_UPLOAD_FILE, MULTI_UPLOAD_FILES, UPLOAD_DEL_FILE } from '../../src/api/filePaths'
 
 /** The file server lives under this prefix of the stand-in, as `fileManageUrl()` addresses it. */
@@ -129,7 +129,7 @@ const uploadFiles: ExtraHandler = async (req, res, url, state) => {
       refuse(res, parts ? 400 : 413, parts ? '请上传一个文件' : '文件过大')
       return true
     }
-    sendJson(res, 200, { fileId: store(state, parts[0]).fileId })
+    sendJson(res, 200, { fileId: store(state, parts[0]).fileId } satisfies UploadedFile)
     return true
   }
   if (path === FILE_BASE + UPLOAD_DEL_FILE) {

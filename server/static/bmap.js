@@ -3,7 +3,12 @@
  * offers the few classes the map picker uses, on a handful of demo places around the picker's
  * default view: a drawn map with markers, place suggestions under a text input, a local search and
  * reverse geocoding. What the map shows is written into data attributes of the drawn surface, so
- * that tests can read the centre, the zoom and the markers.
+ * that tests can read the centre, the zoom and the markers; each map is numbered there (`data-map`),
+ * and a suggestion list names the map it suggests for (`data-location`).
+ *
+ * As with the service, a suggestion object stays reachable from its list at the end of the page body
+ * (through the list's listeners) and keeps its input and the handlers it was given, until the list
+ * leaves the body.
  *
  * Tests may hold the asynchronous answers: `BMap.standIn.hold = true` keeps every search and
  * address answer until `BMap.standIn.release()`.
@@ -13,6 +18,7 @@
   if (window.BMap) return;
 
   var DELAY_MS = 30;
+  var mapsMade = 0;
 
   // street numbers are not part of a suggestion's search text; `noAddress` places have no reverse geocoding
   var PLACES = [
@@ -82,8 +88,10 @@
     this._overlays = [];
     this._listeners = {};
     this._wheel = false;
+    this._number = ++mapsMade;
     host.innerHTML = '';
     var surface = element('div', 'standin-map');
+    surface.setAttribute('data-map', String(this._number));
     surface.setAttribute('role', 'img');
     surface.setAttribute('aria-label', '地图');
     surface.style.cssText =
@@ -188,9 +196,11 @@
     var input = typeof options.input === 'string' ? document.getElementById(options.input) : options.input;
     if (!input) throw new Error('suggestion input not found');
     this._input = input;
+    this._location = options.location;
     this._listeners = {};
     this._entries = [];
     var main = element('div', 'tangram-suggestion-main');
+    if (options.location instanceof Map) main.setAttribute('data-location', String(options.location._number));
     main.style.cssText = 'position:absolute;display:none;background:#fff;border:1px solid #ccc;box-shadow:0 2px 6px rgba(0,0,0,.15);max-height:240px;overflow:auto';
     var list = element('ul', 'tangram-suggestion');
     list.setAttribute('role', 'listbox');

@@ -16,8 +16,16 @@ describe('the authentication stage', () => {
     [{ stage: '00' }, true],
     [{ stage: 2, pAuth: { id: 'a1' } }, true],
   ])('%j: done %s', (data, done) => {
-    expect(readAuthStage(data).done).toBe(done)
+    expect(readAuthStage(data)?.done).toBe(done)
   })
+
+  // A "200" that names no stage must not pass for a finished authentication.
+  it.each([[null], ['1'], [7], [[{ stage: 1 }]], [{}], [{ stage: null }], [{ stage: '' }], [{ stage: ' ' }], [{ stage: true }], [{ stage: { v: 1 } }], [{ pAuth: { id: 'a1' } }]])(
+    '%j names no stage',
+    (data) => {
+      expect(readAuthStage(data)).toBeNull()
+    },
+  )
 })
 
 describe('a personal authentication record', () => {

@@ -18,12 +18,19 @@ export interface AuthStageInfo {
   pAuth: PersonalAuth
 }
 
-export function readAuthStage(data: unknown): AuthStageInfo {
-  const stage = isRecord(data) ? data.stage : undefined
-  return { done: !(stage === 0 || stage === '0'), pAuth: readPersonalAuth(isRecord(data) ? data.pAuth : undefined) }
+/**
+ * The stage reply read; null when it names no stage (no record, or a `stage` that is neither a
+ * number nor a text with something in it), which is no answer to the question and counts as failed.
+ */
+export function readAuthStage(data: unknown): AuthStageInfo | null {
+  if (!isRecord(data)) return null
+  const stage = data.stage
+  const readable = (typeof stage === 'number' && Number.isFinite(stage)) || (typeof stage === 'string' && stage.trim() !== '')
+  if (!readable) return null
+  return { done: !(stage === 0 || stage === '0'), pAuth: readPersonalAuth(data.pAuth) }
 }
 
-export function getMyAuthStage(): Promise<ReadReply<AuthStageInfo>> {
+export function getMyAuthStage(): Promise<ReadReply<AuthStageInfo | null>> {
   return request(AUTH_GET_MY_AUTH_STAGE, {}, readAuthStage)
 }
 

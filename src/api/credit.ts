@@ -20,7 +20,7 @@ import {
   PERSONAL_DATA_GET_YL_DATA,
 } from './paths'
 import { fieldText, isRecord } from '@/util/reply'
-import { messageText } from '@/util/message'
+import { refusalText } from '@/util/message'
 
 /** A server record as it came; every field may be missing or of another type. */
 export type ServerRecord = Readonly<Record<string, unknown>>
@@ -50,7 +50,7 @@ async function outcomeOf<T>(path: string, fields: RequestData, read: (data: unkn
   try {
     const reply = await request(path, fields, read)
     if (reply.status === '200') return { kind: 'ok', value: reply.data }
-    return { kind: 'refused', text: messageText(reply.raw) }
+    return { kind: 'refused', text: refusalText(reply.raw) }
   } catch {
     return { kind: 'failed' }
   }
@@ -71,12 +71,17 @@ export function querySearchEnt(keyword: string): Promise<Outcome<ServerRecord[]>
   return outcomeOf(ENT_QUERY_SEARCH_ENT, { keyword }, recordsOf)
 }
 
+/** A page opened without an enterprise name asks without one, rather than with an empty one. */
+function entNameField(entName: string): string | undefined {
+  return entName === '' ? undefined : entName
+}
+
 export function getEntPunish(entName: string): Promise<Outcome<ServerRecord[]>> {
-  return outcomeOf(ENT_GET_ENT_PUNISH, { entName }, recordsOf)
+  return outcomeOf(ENT_GET_ENT_PUNISH, { entName: entNameField(entName) }, recordsOf)
 }
 
 export function getEntLicense(entName: string): Promise<Outcome<ServerRecord[]>> {
-  return outcomeOf(ENT_GET_ENT_LICENSE, { entName }, recordsOf)
+  return outcomeOf(ENT_GET_ENT_LICENSE, { entName: entNameField(entName) }, recordsOf)
 }
 
 export function getEntElectricBill(creditCode: string): Promise<Outcome<ServerRecord[]>> {
@@ -85,7 +90,7 @@ export function getEntElectricBill(creditCode: string): Promise<Outcome<ServerRe
 
 /** Asks the service to fetch the bill of `month` (YYYY-MM); only the status counts. */
 export function postEntElectricBill(entName: string, creditCode: string, month: string): Promise<Outcome<null>> {
-  return outcomeOf(ENT_POST_ENT_ELECTRIC_BILL, { entName, creditCode, month }, () => null)
+  return outcomeOf(ENT_POST_ENT_ELECTRIC_BILL, { entName: entNameField(entName), creditCode, month }, () => null)
 }
 
 /** The person's name as the service knows it; empty when the reply names nobody. */

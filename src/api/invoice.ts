@@ -1,7 +1,7 @@
 import { myAjax } from './myAjax'
 import { BAIDU_GET_INVOICE_OCR } from './paths'
 import { fieldText, isRecord } from '@/util/reply'
-import { messageText } from '@/util/message'
+import { refusalText } from '@/util/message'
 import type { InvoiceCheckResult } from './records'
 
 export type { InvoiceCheckResult }
@@ -25,5 +25,5 @@ export type InvoiceCheck = { ok: true; invoice: InvoiceCheckResult } | { ok: fal
 export async function checkInvoice(url: string): Promise<InvoiceCheck> {
   const reply = await myAjax({ url }, BAIDU_GET_INVOICE_OCR)
   if (reply.status === '200') return { ok: true, invoice: readInvoice(reply.data) }
-  return { ok: false, text: messageText(reply.data) }
+  return { ok: false, text: refusalText(reply.data) }
 }

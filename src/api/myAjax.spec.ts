@@ -84,11 +84,6 @@ describe('myAjax', () => {
     await expect(myAjax({}, '/user/login')).resolves.toEqual({ status: '300', data: '无机构', message: 'm' })
   })
 
-  it('gives a message that is not a text as its text form', async () => {
-    vi.stubGlobal('fetch', replyWith({ status: '500', data: null, message: { reason: '超时' } }))
-    expect((await myAjax({}, '/x')).message).toBe('{"reason":"超时"}')
-  })
-
   it('passes a body that is not an envelope on as a reply without status "200"', async () => {
     vi.stubGlobal('fetch', replyWith('<html>gateway</html>'))
     const reply = await myAjax({}, '/news/getNews')
@@ -107,6 +102,9 @@ describe('myAjax', () => {
     ['a refusal with a null message', '{"status":"500","message":null}', '500', NETWORK],
     ['a refusal with an empty message', '{"status":"401","message":""}', '401', NETWORK],
     ['a "505" with an empty message', '{"status":"505","message":""}', '505', NETWORK],
+    ['a refusal whose message is a record', '{"status":"500","data":null,"message":{"reason":"超时"}}', '500', NETWORK],
+    ['a refusal whose message is a number', '{"status":"500","message":0}', '500', NETWORK],
+    ['a refusal with a blank message', '{"status":"500","message":"  "}', '500', NETWORK],
     ['a refusal with its own text', '{"status":"500","message":"密码错误"}', '500', '密码错误'],
     ['a "200" with an empty message', '{"status":"200","data":1,"message":""}', '200', ''],
     ['a "200" with a message', '{"status":"200","data":1,"message":"成功"}', '200', '成功'],
@@ -114,6 +112,21 @@ describe('myAjax', () => {
     vi.stubGlobal('fetch', replyWith(body))
     const reply = await myAjax({}, '/user/login')
     expect({ status: reply.status, message: reply.message }).toEqual({ status, message })
+  })
+
+  // A failure branch that shows `data` must never show what was no reply at all; the bare lists of
+  // the few paths that answer so still reach their readers.
+  it.each([
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>', undefined],
+    ['a text that is no JSON', 'OK', undefined],
+    ['an empty body', '', undefined],
+    ['a bare JSON text', '"出错了"', undefined],
+    ['JSON null', 'null', undefined],
+    ['a bare list', '[{"orgName":"泓州银行"}]', [{ orgName: '泓州银行' }]],
+    ['a refusal with its text in data', '{"status":"500","data":"额度不足"}', '额度不足'],
+  ])('gives as data for %s: %j', async (_label, body, data) => {
+    vi.stubGlobal('fetch', replyWith(body))
+    expect((await myAjax({}, '/grant/getPersonalGrant')).data).toEqual(data)
   })
 
   it('fails a request that has not answered after 30 s', async () => {

@@ -1,7 +1,8 @@
 import { apiUrl } from '@build/env'
 import { blankSignIn, getItem } from '@/util/storage'
 import { debugLog } from '@/util/debug'
-import { messageText, NET_FAIL } from '@/util/message'
+import { messageText, NET_FAIL, refusalText } from '@/util/message'
+import { isRecord } from '@/util/reply'
 
 /** The API server's reply envelope. */
 export interface ApiReply<T = unknown> {
@@ -30,24 +31,24 @@ function failureText(urlname: string): string {
 }
 
 /**
- * Every failure branch of a caller shows the reply's `message`; a reply that holds no text for the
- * user (not an envelope at all, an envelope without a message, a refusal with an empty one) gets the
- * general network text, so that no tap seems to do nothing.
+ * The failure branches of the callers show the reply's `message` or its `data` through one rule
+ * (`refusalText`): a reply that holds no text for the user gets the general network text, so that
+ * no tap seems to do nothing.
  */
 function asReply(body: unknown): ApiReply {
-  if (body && typeof body === 'object' && !Array.isArray(body)) {
-    const record = body as Record<string, unknown>
-    const status = typeof record.status === 'string' ? record.status : String(record.status ?? '')
-    const missing = record.message === undefined || record.message === null
-    const message = messageText(record.message)
+  if (isRecord(body)) {
+    const status = typeof body.status === 'string' ? body.status : String(body.status ?? '')
+    const missing = body.message === undefined || body.message === null
     return {
       status,
-      data: record.data,
-      message: missing || (status !== '200' && message === '') ? NET_FAIL : message,
+      data: body.data,
+      message: status === '200' && !missing ? messageText(body.message) : refusalText(body.message),
     }
   }
-  // Not an envelope: no caller finds "200" and each takes its failure branch.
-  return { status: '', data: body, message: NET_FAIL }
+  // Not an envelope: no caller finds "200" and each takes its failure branch. Only a bare list is
+  // passed on, the shape of the few paths that answer so; anything else (a gateway's HTML page, a
+  // text, null) is nothing a failure branch may show.
+  return { status: '', data: Array.isArray(body) ? body : undefined, message: NET_FAIL }
 }
 
 async function post(url: string, init: RequestInit, urlname: string): Promise<unknown> {

@@ -8,7 +8,7 @@
 // app
 
 /** `/app/getLatestVersion`: the newest resource version on offer. */
-export interface LatestVersion {
+export interface VersionInfo {
   version: string
 }
 
@@ -205,10 +205,17 @@ export interface StationSuggestion {
   creditCode: string
 }
 
+// files
+
+/** The file server's answer to an upload: the identifier under which it keeps the file. */
+export interface UploadedFile {
+  fileId: string
+}
+
 // user
 
 /** `/user/login` on success. */
-export interface SignInResult {
+export interface LoginResult {
   token: string
   role: string
   userName: string

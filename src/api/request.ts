@@ -8,7 +8,7 @@ export interface ReadReply<T> {
   status: string
   message: string
   data: T
-  /** `data` as it came, for the failure branches that show the server's own text. */
+  /** `data` as it came, for the failure branches, which show it through `refusalText`. */
   raw: unknown
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fileManageUrl, multiUploadUrl, pictureHost } from '@build/env'
+import { fileManageUrl, multiUploadUrl, HOST } from '@build/env'
 import { deleteFile, fileShowUrl, multipleFiles, uploadCameraPicture, uploadFile } from './upload'
 
 const fetchMock = vi.fn<(url: string, init: RequestInit) => Promise<Response>>()
@@ -61,6 +61,8 @@ describe('file server requests', () => {
     [{ code: '20000', data: [{ afterName: 'c.png' }] }, ['c.png']],
     [{ code: 20000, data: [] }, []],
     [{ code: 20000, data: [{ other: 1 }, 'x'] }, []],
+    // two pictures sent: the reply counts for two at most, a malformed record in its place
+    [{ code: 20000, data: [{ other: 1 }, { afterName: 'b.png' }, { afterName: 'c.png' }] }, ['b.png']],
     [{ code: 50000, data: [{ afterName: 'a.png' }] }, 'fails'],
     ['not json', 'fails'],
   ])('multi-picture reply %j gives %j', async (body, expected) => {
@@ -68,10 +70,16 @@ describe('file server requests', () => {
     const files = [new File(['1'], '1.png'), new File(['2'], '2.png')]
     const result = multipleFiles(files)
     if (expected === 'fails') await expect(result).rejects.toBeDefined()
-    else await expect(result).resolves.toEqual(expected.map((name) => pictureHost() + name))
+    else await expect(result).resolves.toEqual(expected.map((name) => HOST() + name))
     const [url, init] = fetchMock.mock.calls[0]
     expect(url).toBe(multiUploadUrl())
     expect((init.body as FormData).getAll('file').map((f) => (f as File).name)).toEqual(['1.png', '2.png'])
+  })
+
+  it('a reply listing thousands of stored names gives only as many pictures as were sent', async () => {
+    fetchMock.mockReturnValue(json({ code: 20000, data: Array.from({ length: 5000 }, (_, i) => ({ afterName: `n${i}.png` })) }))
+    const files = [new File(['1'], '1.png'), new File(['2'], '2.png')]
+    await expect(multipleFiles(files)).resolves.toEqual([HOST() + 'n0.png', HOST() + 'n1.png'])
   })
 
   it.each<[unknown, string | null]>([

@@ -1,8 +1,9 @@
-import { fileManageUrl, multiUploadUrl, pictureHost } from '@build/env'
+import { fileManageUrl, multiUploadUrl, HOST } from '@build/env'
 import { ADMIN_SYS_FILE_UPLOAD, FILES_OPERATION_SHOW, FILES_UPLOAD_FILE, UPLOAD_DEL_FILE } from './filePaths'
 import { fieldText, isRecord } from '@/util/reply'
 import { isWebAddress } from '@/util/sanitize'
 import { debugLog } from '@/util/debug'
+import type { UploadedFile } from './records'
 
 /*
  * Uploads go to the file server (and the two picture servers) directly, not through the API
@@ -40,13 +41,17 @@ export function fileShowUrl(fileId: string): string {
   return fileManageUrl() + FILES_OPERATION_SHOW + encodeURIComponent(fileId)
 }
 
+// A reply without an identifier names no stored file, so it cannot count as a success.
+function readUploadedFile(reply: unknown): UploadedFile | null {
+  const fileId = isRecord(reply) ? fieldText(reply.fileId) : ''
+  return fileId ? { fileId } : null
+}
+
 /** Stores `file` on the file server; resolves with its identifier, rejects when it was not stored. */
 export async function uploadFile(file: File): Promise<string> {
-  const reply = await postTo(fileManageUrl() + FILES_UPLOAD_FILE, fileForm([file]))
-  const fileId = isRecord(reply) ? fieldText(reply.fileId) : ''
-  // A reply without an identifier names no stored file, so it cannot count as a success.
-  if (!fileId) throw new Error('no fileId')
-  return fileId
+  const uploaded = readUploadedFile(await postTo(fileManageUrl() + FILES_UPLOAD_FILE, fileForm([file])))
+  if (!uploaded) throw new Error('no fileId')
+  return uploaded.fileId
 }
 
 /** Removes a stored file; true only when the file server confirms it (`code` 200). */
@@ -73,15 +78,18 @@ export async function uploadCameraPicture(file: File): Promise<string | null> {
 /**
  * Posts several pictures in one form. Resolves with the addresses of the stored pictures, in the
  * reply's order, when the reply's `code` is 20000; rejects otherwise and when the upload fails.
- * Addresses that would not be web addresses are left out.
+ * Only as many records count as pictures were sent; addresses that would not be web addresses are
+ * left out.
  */
 export async function multipleFiles(files: File[]): Promise<string[]> {
   const reply = await postTo(multiUploadUrl(), fileForm(files))
   if (!isRecord(reply) || String(reply.code) !== '20000') throw new Error('code ' + (isRecord(reply) ? String(reply.code) : ''))
-  const stored = Array.isArray(reply.data) ? reply.data : []
+  // One record per picture sent, in their order: a longer list names pictures this upload did not
+  // store, and thousands of them would lock the page.
+  const stored = Array.isArray(reply.data) ? reply.data.slice(0, files.length) : []
   return stored
     .map((record) => (isRecord(record) ? fieldText(record.afterName) : ''))
     .filter((name) => name !== '')
-    .map((name) => pictureHost() + name)
+    .map((name) => HOST() + name)
     .filter((address) => isWebAddress(address))
 }

@@ -8,11 +8,11 @@ import {
   USER_LOGIN,
   USER_REGIST,
 } from './paths'
-import type { RegistResult, SignInResult, UserDetail } from './records'
+import type { RegistResult, LoginResult, UserDetail } from './records'
 import { request, type ReadReply } from './request'
 import { fieldText, isRecord } from '@/util/reply'
 
-export type { RegistResult, SignInResult, UserDetail }
+export type { RegistResult, LoginResult, UserDetail }
 
 /** For the replies whose `data` nobody reads. */
 const nothing = (): null => null
@@ -22,7 +22,7 @@ function signedInToken(data: unknown): string {
   return isRecord(data) ? fieldText(data.token) : ''
 }
 
-export function readSignInResult(data: unknown): SignInResult | null {
+export function readLoginResult(data: unknown): LoginResult | null {
   const token = signedInToken(data)
   if (!token || !isRecord(data)) return null
   return { token, role: fieldText(data.role), userName: fieldText(data.userName) }
@@ -44,9 +44,9 @@ export interface SignInFields {
 }
 
 /** Sign-in; `data` is null unless the reply carries a token. */
-export function login(fields: SignInFields): Promise<ReadReply<SignInResult | null>> {
+export function login(fields: SignInFields): Promise<ReadReply<LoginResult | null>> {
   const { phone, password, type, smsCode, smsFlowId } = fields
-  return request(USER_LOGIN, { phone, password, type, smsCode, smsFlowId }, readSignInResult)
+  return request(USER_LOGIN, { phone, password, type, smsCode, smsFlowId }, readLoginResult)
 }
 
 export interface RegistFields {

@@ -13,9 +13,9 @@ export default Global
 export function registerGlobalComponents(app: App): void {
   app.component('station', defineAsyncComponent(() => import('@/component/station/station.vue')))
   app.component('grain-order', defineAsyncComponent(() => import('@/component/grainOrder/grainOrder.vue')))
-  app.component('grant-record', defineAsyncComponent(() => import('@/component/grantRecord/grantRecord.vue')))
-  app.component('ent-record', defineAsyncComponent(() => import('@/component/entRecord/entRecord.vue')))
-  app.component('ent-record-unauth', defineAsyncComponent(() => import('@/component/entRecord/entRecordUnAuth.vue')))
+  app.component('grant-record', defineAsyncComponent(() => import('@/component/grantRecord/cards').then((cards) => cards.grantRecord)))
+  app.component('ent-record', defineAsyncComponent(() => import('@/component/grantRecord/cards').then((cards) => cards.entRecord)))
+  app.component('ent-record-unauth', defineAsyncComponent(() => import('@/component/grantRecord/cards').then((cards) => cards.grantRecordUnAuth)))
   app.component('b_map_address_select', defineAsyncComponent(() => import('@/component/map/BMapAddressSelect.vue')))
   app.component('check-row', defineAsyncComponent(() => import('@/component/checkrow/index.vue')))
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMobileNumber, signInPhoneProblem } from '@/composables/phoneRules'
+import { isMobileNumber, validatePhone } from '@/composables/phoneRules'
 
 describe("sign-in's phone test", () => {
   it.each([
@@ -20,14 +20,14 @@ describe("sign-in's phone test", () => {
     ['1381234567a', '请输入正确是手机号'],
     [' 13812345678', '请输入正确是手机号'],
   ])('%j → %j', (phone, problem) => {
-    expect(signInPhoneProblem(phone)).toBe(problem)
+    expect(validatePhone(phone)).toBe(problem)
   })
 
   it('accepts every number that the other pages accept from the 3 to 9 ranges', () => {
     for (let second = 3; second <= 9; second += 1) {
       const phone = `1${second}912345678`
       expect(isMobileNumber(phone)).toBe(true)
-      expect(signInPhoneProblem(phone)).toBe('')
+      expect(validatePhone(phone)).toBe('')
     }
   })
 })

@@ -18,7 +18,7 @@ export function checkMobileNumber(phone: string): boolean {
  * Sign-in's own test, with its own texts. It accepts the same mobile ranges as registration
  * ("1" and then 3 to 9), so a number that could register can also sign in by code.
  */
-export function signInPhoneProblem(phone: string): string {
+export function validatePhone(phone: string): string {
   if (!phone) return '手机号码不能为空'
   if (!/^1[3-9]\d{9}$/.test(phone)) return '请输入正确是手机号'
   return ''

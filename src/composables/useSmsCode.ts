@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import { sendSmsCode } from '@/api/common'
+import { sendSmsCode, type SmsCodeReply } from '@/api/common'
 import { getItem, setItem } from '@/util/storage'
 import { NET_FAIL, toast } from '@/util/message'
 
@@ -140,7 +140,7 @@ export function useSmsCode<C extends Countdown>(countdown: C, options: SmsCodeOp
     sending.value = true
     try {
       if (before && !(await before())) return
-      let reply
+      let reply: SmsCodeReply
       try {
         reply = await sendSmsCode(phone)
       } catch {

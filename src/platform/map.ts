@@ -52,10 +52,10 @@ interface ServiceGeocoder {
   getLocation(point: MapPoint, handler: (answer: unknown) => void): void
 }
 interface ServiceNamespace {
-  Map: new (container: string) => ServiceMap
+  Map: new (container: HTMLElement) => ServiceMap
   Point: new (lng: number, lat: number) => MapPoint
   Marker: new (point: MapPoint) => ServiceOverlay
-  Autocomplete: new (options: { input: string; location: ServiceMap }) => ServiceAutocomplete
+  Autocomplete: new (options: { input: HTMLInputElement; location: ServiceMap }) => ServiceAutocomplete
   LocalSearch: new (map: ServiceMap, options: { onSearchComplete: (results: unknown) => void }) => ServiceLocalSearch
   Geocoder: new () => ServiceGeocoder
 }
@@ -130,8 +130,11 @@ export interface PickerMap {
   clearMarkers(): void
   /** Every tap on the map, with the tapped position. */
   onTap(handler: (point: MapPoint) => void): void
-  /** Place suggestions under the text input `inputId` while the user types, for this map's area. */
-  attachSuggestions(inputId: string, onPick: (value: SuggestionValue) => void): void
+  /**
+   * Place suggestions under `input` while the user types, for this map's area. The result detaches
+   * them: no later pick reaches `onPick`, and the lists they added to the page body are removed.
+   */
+  attachSuggestions(input: HTMLInputElement, onPick: (value: SuggestionValue) => void): () => void
   /** Searches `text` on this map; `done` gets the first place's position, or null for none. */
   searchFirstPlace(text: string, done: (point: MapPoint | null) => void): void
   /** Asks for the address at `point`; `done` gets null when no answer came. */
@@ -149,11 +152,22 @@ export function mapServiceAvailable(): boolean {
   return namespace() !== null
 }
 
-/** Builds a map, zoomable with the mouse wheel, in the element `containerId`; null when the service is not there. */
-export function createPickerMap(containerId: string): PickerMap | null {
+/** The service's suggestion lists, which it places at the end of the page body. */
+const SUGGESTION_LIST = '.tangram-suggestion-main'
+
+function suggestionLists(): Element[] {
+  return [...document.body.querySelectorAll(SUGGESTION_LIST)]
+}
+
+/**
+ * Builds a map, zoomable with the mouse wheel, in `container`; null when the service is not there.
+ * The service is handed elements, never identifiers: a page kept hidden may hold a copy of the same
+ * markup, and a lookup in the document could find that one.
+ */
+export function createPickerMap(container: HTMLElement): PickerMap | null {
   const api = namespace()
   if (!api) return null
-  const map = new api.Map(containerId)
+  const map = new api.Map(container)
   map.enableScrollWheelZoom(true)
   const point = (at: MapPoint) => new api.Point(at.lng, at.lat)
   return {
@@ -166,12 +180,21 @@ export function createPickerMap(containerId: string): PickerMap | null {
         if (tapped) handler(tapped)
       })
     },
-    attachSuggestions(inputId, onPick) {
-      const suggestions = new api.Autocomplete({ input: inputId, location: map })
+    attachSuggestions(input, onPick) {
+      // The service keeps its suggestion object, which holds the input and our handler, reachable
+      // from its list in the body: that list must go for the page to be freed. The service may make
+      // the list only once it first suggests, so every list that was not there before is ours.
+      const before = new Set(suggestionLists())
+      let pick: typeof onPick | null = onPick
+      const suggestions = new api.Autocomplete({ input, location: map })
       suggestions.addEventListener('onconfirm', (event) => {
         const value = readSuggestion(event)
-        if (value) onPick(value)
+        if (value && pick) pick(value)
       })
+      return () => {
+        pick = null
+        for (const list of suggestionLists()) if (!before.has(list)) list.remove()
+      }
     },
     searchFirstPlace(text, done) {
       const search = new api.LocalSearch(map, { onSearchComplete: (results) => done(readFirstPlace(results)) })

@@ -13,6 +13,19 @@ export function messageText(value: unknown): string {
   }
 }
 
+/**
+ * The text a refusal shows: the first of `texts` that is a text with something to read (the server's
+ * own words, shown as they came), else the general network text. An empty, blank or missing text,
+ * or a value that is no text at all (a record, a list, a number), gives the user nothing to read, and
+ * a tap answered by an empty toast would seem to do nothing.
+ */
+export function refusalText(...texts: unknown[]): string {
+  for (const text of texts) {
+    if (typeof text === 'string' && text.trim() !== '') return text
+  }
+  return NET_FAIL
+}
+
 // The kit's message pieces come after the first screen, so it does not wait for them; they are
 // fetched once the page has loaded (and kept by the offline cache), so that a message still shows
 // when the connection drops later.

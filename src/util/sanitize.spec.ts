@@ -29,6 +29,15 @@ describe('isWebAddress', () => {
     ['HTTPS://a.example/x', true],
     ['', false],
     [null, false],
+    // nothing counts that would resolve against the app's own address
+    ['news/1.html', false],
+    ['/home/news/1.html', false],
+    ['//a.example/x', false],
+    ['<img src=x onerror=alert(1)>', false],
+    ['https:a.example', false],
+    ['http:/a.example', false],
+    ['?url=x', false],
+    ['https://', false],
   ])('%s → %s', (value, expected) => {
     expect(isWebAddress(value)).toBe(expected)
   })

@@ -85,6 +85,22 @@ describe('search input with server suggestions', () => {
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('泓州市')
   })
 
+  it.each([
+    ['a newer ask', (wrapper: VueWrapper) => type(wrapper, '泓州江岸')],
+    ['leaving the field', (wrapper: VueWrapper) => wrapper.find('input').trigger('blur')],
+  ])('a failure that arrives after %s is still told, and the list stays as it is', async (_, meanwhile) => {
+    let fail: (error: Error) => void = () => undefined
+    querySuggestions.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject))).mockResolvedValue([ENT[1]])
+    const wrapper = mount(AutoCompleteInput, { props: { uri: ENT_QUERY_SEARCH_ENT } })
+    await type(wrapper, '泓')
+    await meanwhile(wrapper)
+    const before = options(wrapper)
+    fail(new Error('查询失败'))
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
+    expect(options(wrapper)).toEqual(before)
+  })
+
   it('an empty list opens nothing and says nothing', async () => {
     querySuggestions.mockResolvedValue([])
     const wrapper = mount(AutoCompleteInput, { props: { uri: ENT_QUERY_SEARCH_ENT } })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyRoute, nameTapRoute, type CardKind } from './cardRoute'
+import { applyRoute, nameTapRoute, recordKeys, type CardKind } from './cardRoute'
 
 const person = (stage: unknown) => ({ name: '陈思远', idCard: '440100197001101100', stage })
 const enterprise = (stage: unknown) => ({ entName: '泓州市恒达粮油贸易有限公司', creditCode: '91440100MA5CXK1A1B', stage })
@@ -49,5 +49,16 @@ describe('"申请授权"', () => {
     ['public enterprise', 'ent-record-unauth', suggestion, null],
   ])('%s', (_label, kind, record, route) => {
     expect(applyRoute(kind, record)).toEqual(route)
+  })
+})
+
+describe('the keys of a list of cards', () => {
+  it.each<[string, CardKind, unknown[], string[]]>([
+    ['persons by their number', 'grant-record', [person('1'), { name: '林晓燕', idCard: '440100198503150021' }], ['440100197001101100#0', '440100198503150021#0']],
+    ['enterprises by their code', 'ent-record', [enterprise('1')], ['91440100MA5CXK1A1B#0']],
+    ['a record that came twice gets a key of its own', 'ent-record-unauth', [suggestion, suggestion], ['91440100MA5CXK3C3D#0', '91440100MA5CXK3C3D#1']],
+    ['records without their field, and no records at all', 'grant-record', [{ name: 'a' }, 'text'], ['#0', '#1']],
+  ])('%s', (_, kind, records, keys) => {
+    expect(recordKeys(kind, records)).toEqual(keys)
   })
 })

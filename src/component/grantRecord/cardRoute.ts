@@ -68,3 +68,25 @@ export function applyRoute(kind: CardKind, record: unknown): CardRoute | null {
     ? { name: 'applyGrant', query: queryOf(record, { name: 'name', idCard: 'idCard' }) }
     : { name: 'applyEntGrant', query: queryOf(record, { entName: 'entName', creditCode: 'creditCode' }) }
 }
+
+/** The field that tells one record of a card kind from another. */
+const IDENTITY: Record<CardKind, string> = {
+  'grant-record': 'idCard',
+  'ent-record': 'creditCode',
+  'ent-record-unauth': 'creditCode',
+}
+
+/**
+ * A key per record that stays with the record when pages are appended or a reply reorders the
+ * list: its identity, counted on where the same identity comes again (a record that moved between
+ * two pages while the user scrolled).
+ */
+export function recordKeys(kind: CardKind, records: readonly unknown[]): string[] {
+  const seen = new Map<string, number>()
+  return records.map((record) => {
+    const identity = fieldText(field(record, IDENTITY[kind]))
+    const count = seen.get(identity) ?? 0
+    seen.set(identity, count + 1)
+    return `${identity}#${count}`
+  })
+}

@@ -112,6 +112,35 @@ describe('scrolling label', () => {
     expect(running(wrapper)).toBe(true)
   })
 
+  it('rests while its page is kept hidden in the page cache and checks at once when shown again', async () => {
+    const content = ref('短')
+    const shown = ref<'labelled' | 'other'>('labelled')
+    // a page holding a label, and another one to show in its place, kept as the page cache keeps them
+    const Labelled = { components: { Marquee }, setup: () => ({ content }), template: '<Marquee>{{ content }}</Marquee>' }
+    const Other = { template: '<p>other</p>' }
+    const wrapper = mount(
+      { components: { Labelled, Other }, setup: () => ({ shown }), template: '<KeepAlive><Labelled v-if="shown === \'labelled\'" /><Other v-else /></KeepAlive>' },
+      { attachTo: document.body },
+    )
+    await settle()
+    expect(vi.getTimerCount()).toBe(1)
+
+    shown.value = 'other'
+    await settle()
+    expect(vi.getTimerCount()).toBe(0)
+    content.value = 'abcdefghijk'
+    await vi.advanceTimersByTimeAsync(3000)
+
+    shown.value = 'labelled'
+    await settle()
+    expect(vi.getTimerCount()).toBe(1)
+    // the changed content shows without waiting for the next tick of the check
+    expect(copies(wrapper)).toEqual(['abcdefghijk', 'abcdefghijk'])
+    expect(running(wrapper)).toBe(true)
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('stops its check when destroyed', async () => {
     const { wrapper } = host('abc')
     await settle()

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import BMapAddressSelect from './BMapAddressSelect.vue'
 import type { MapAddress } from './mapAddress'
@@ -37,8 +38,8 @@ class FakeMap {
   wheel = false
   markers: Point[] = []
   taps: ((event: unknown) => void)[] = []
-  constructor(public container: string) {
-    if (!document.getElementById(container)) throw new Error('no container')
+  constructor(public container: HTMLElement) {
+    if (!container.isConnected) throw new Error('no container')
     world.maps.push(this)
   }
   centerAndZoom(point: Point, zoom: number) {
@@ -62,18 +63,21 @@ class FakeMap {
   }
 }
 
+/** Like the service, it puts a list of its own at the end of the body for every attachment. */
 class FakeAutocomplete {
   handlers: ((event: unknown) => void)[] = []
-  constructor(public options: { input: string; location: FakeMap }) {
+  list = document.createElement('div')
+  constructor(public options: { input: HTMLInputElement; location: FakeMap }) {
     world.suggestionLists.push(this)
+    this.list.className = 'tangram-suggestion-main'
+    document.body.append(this.list)
   }
   addEventListener(_event: string, handler: (event: unknown) => void) {
     this.handlers.push(handler)
   }
   /** The user picks an entry: the service writes it into the field, then tells its listeners. */
   pick(value: Record<string, string>) {
-    const input = document.getElementById(this.options.input) as HTMLInputElement
-    input.value = Object.values(value).join('')
+    this.options.input.value = Object.values(value).join('')
     for (const handler of this.handlers) handler({ type: 'onconfirm', item: { index: 0, value } })
   }
 }
@@ -320,9 +324,10 @@ describe('map address picker: the map', () => {
   it('opens on the default point at zoom 13 with one marker, wheel zoom on, suggestions on the search field', async () => {
     await openPicker()
     const map = world.maps[0]!
-    expect(map).toMatchObject({ container: 'map-container', center: { lng: 113.410789, lat: 23.118483 }, zoom: 13, wheel: true, markers: [{ lng: 113.410789, lat: 23.118483 }] })
+    expect(map).toMatchObject({ center: { lng: 113.410789, lat: 23.118483 }, zoom: 13, wheel: true, markers: [{ lng: 113.410789, lat: 23.118483 }] })
+    expect(map.container).toBe(document.getElementById('map-container'))
     expect(world.suggestionLists).toHaveLength(1)
-    expect(world.suggestionLists[0]!.options).toEqual({ input: 'searchAddress', location: map })
+    expect(world.suggestionLists[0]!.options).toEqual({ input: input('请输入地址'), location: map })
     expect(document.getElementById('searchAddress')).toBe(input('请输入地址'))
   })
 
@@ -368,7 +373,7 @@ describe('map address picker: the map', () => {
     expect(map.markers).toEqual([{ lng: 113.42, lat: 23.12 }])
   })
 
-  it('reopening builds a fresh map at the default view but attaches no second suggestion list; a pick then works on the new map', async () => {
+  it('each opening builds a fresh map at the default view and attaches suggestions for it; the earlier ones are detached', async () => {
     await openPicker()
     await pickAndAnswer()
     await press('确定')
@@ -376,13 +381,78 @@ describe('map address picker: the map', () => {
     expect(world.maps).toHaveLength(2)
     const fresh = world.maps[1]!
     expect([fresh.center, fresh.zoom, fresh.markers]).toEqual([{ lng: 113.410789, lat: 23.118483 }, 13, [{ lng: 113.410789, lat: 23.118483 }]])
-    expect(world.suggestionLists).toHaveLength(1)
-    world.suggestionLists[0]!.pick(SUGGESTION)
+    expect(world.suggestionLists).toHaveLength(2)
+    const [earlier, current] = world.suggestionLists as [FakeAutocomplete, FakeAutocomplete]
+    expect(current.options).toEqual({ input: input('请输入地址'), location: fresh })
+    expect([...document.querySelectorAll('.tangram-suggestion-main')]).toEqual([current.list])
+    // The earlier field is gone with its suggestions; the search text is on the new one.
+    expect(earlier.options.input.isConnected).toBe(false)
+    expect(input('请输入地址').value).toBe('泓州省泓州市滨江区站前路1号泓州东站')
+
+    earlier.pick({ ...SUGGESTION, business: '旧的列表' })
+    expect(world.searches).toHaveLength(1)
+    current.pick(SUGGESTION)
     expect(world.searches).toHaveLength(2)
     expect(world.searches[1]!.map).toBe(fresh)
     world.finishSearch(FOUND)
     expect(fresh.markers).toEqual([FOUND])
     await press('确定')
     expect(wrapper?.emitted('confirmMapAddress')).toEqual([[FROM_ANSWER], [FROM_ANSWER]])
+  })
+
+  it.each<[string, () => Promise<void>]>([
+    ['"确定"', () => press('确定')],
+    ['"取消"', () => press('取消')],
+    [
+      'the dialog closing itself',
+      async () => {
+        ;(wrapper!.findComponent({ name: 'van-dialog' }).vm as unknown as { $emit(event: string, value: boolean): void }).$emit('update:show', false)
+        await flushPromises()
+      },
+    ],
+    [
+      'its page destroyed while it shows',
+      async () => {
+        wrapper!.unmount()
+        wrapper = null
+        await flushPromises()
+      },
+    ],
+  ])('after %s the suggestion list has left the body and a pick on it does nothing', async (_case, close) => {
+    await openPicker()
+    const suggestions = world.suggestionLists[0]!
+    expect(suggestions.list.isConnected).toBe(true)
+    await close()
+    expect(document.querySelectorAll('.tangram-suggestion-main')).toHaveLength(0)
+    suggestions.pick(SUGGESTION)
+    expect(world.searches).toEqual([])
+  })
+
+  it('a second picker beside a kept one: only the one that shows has the page identifiers, and the service gets its elements', async () => {
+    // Two pages of one app, as the page cache holds them: the first picker was used and closed.
+    const pages = mount(
+      defineComponent(() => () => [h(BMapAddressSelect, { ref: 'kept' }), h(BMapAddressSelect, { ref: 'shown' })]),
+      { attachTo: document.body },
+    )
+    const show = (name: string) => (pages.vm.$refs[name] as { show(): void }).show()
+    try {
+      show('kept')
+      await flushPromises()
+      await press('取消')
+      show('shown')
+      await flushPromises()
+      const dialogs = [...document.querySelectorAll<HTMLElement>('.map-address-select')]
+      const shown = dialogs.find((dialog) => dialog.style.display !== 'none')!
+      const [map, suggestions] = [world.maps[1]!, world.suggestionLists[1]!]
+      expect(dialogs.indexOf(shown)).toBe(1)
+      expect(document.querySelectorAll('#searchAddress, #map-container')).toHaveLength(2)
+      expect(map.container).toBe(shown.querySelector('#map-container'))
+      expect(suggestions.options).toEqual({ input: shown.querySelector('#searchAddress'), location: map })
+      // Each dialog is named by its own title.
+      expect(new Set(dialogs.map((dialog) => dialog.getAttribute('aria-labelledby'))).size).toBe(2)
+      expect(document.getElementById(shown.getAttribute('aria-labelledby')!)?.closest('.map-address-select')).toBe(shown)
+    } finally {
+      pages.unmount()
+    }
   })
 })

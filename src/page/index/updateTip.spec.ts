@@ -76,6 +76,19 @@ describe('update dialog', () => {
     expect(myAjax).toHaveBeenCalledTimes(1)
   })
 
+  it('makes its notes safe only once it is shown', async () => {
+    const sanitizer = await import('@/util/sanitize')
+    const sanitize = vi.spyOn(sanitizer, 'sanitizeHtml')
+    const tip = mount(UpdateTip, { props: { value: false, title: '版本更新', lastedVersion: '1.4.0' } })
+    await settle()
+    expect(myAjax).toHaveBeenCalledTimes(1)
+    expect(sanitize).not.toHaveBeenCalled()
+    await tip.setProps({ value: true })
+    await settle()
+    expect(sanitize).toHaveBeenCalledExactlyOnceWith('<p>本次更新</p>')
+    expect(tip.find('.update-tip__body').html()).toContain('<p>本次更新</p>')
+  })
+
   it('leaves no script, event handler or javascript: address of the notes', async () => {
     myAjax.mockResolvedValue({
       status: '200',

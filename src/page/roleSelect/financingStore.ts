@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { showDialog } from '@/util/dialog'
 import { postDemand } from '@/api/demand'
 import type { RouteTarget } from '@/router/router'
-import { messageText, toast } from '@/util/message'
+import { refusalText, toast } from '@/util/message'
 
 /** One tab of the form: "1" the enterprise, "2" the private person. */
 export interface FinancingTab {
@@ -141,7 +141,7 @@ export const useFinancingStore = defineStore('financing', {
       try {
         const reply = await postDemand(this.financingAmount)
         if (reply.status !== '200') {
-          toast(messageText(reply.raw) || reply.message)
+          toast(refusalText(reply.raw, reply.message))
           return
         }
         showDialog({ title: '温馨提示', message: '申请已发送,我们会安排专人跟您对接', confirmButtonText: '确定' })

@@ -60,4 +60,21 @@ describe('the grain-station input', () => {
     await flushPromises()
     expect(wrapper.findAll('[role="option"]').map((option) => option.text())).toEqual([EAST.value])
   })
+
+  it.each([
+    ['another status', (answer: (value: Reply) => void) => answer(reply('500', []))],
+    ['a failed request', (_answer: (value: Reply) => void, fail: (error: unknown) => void) => fail(new Error('网络开小差了...'))],
+  ])('a late failure (%s) of an older text is still told and keeps the newer list', async (_case, settle) => {
+    const answers: { resolve: (value: Reply) => void; reject: (error: unknown) => void }[] = []
+    querySearchStations.mockImplementation(() => new Promise((resolve, reject) => answers.push({ resolve, reject })))
+    const wrapper = mount(StationsInput)
+    await wrapper.find('input').setValue('城')
+    await wrapper.find('input').setValue('城东')
+    answers[1]!.resolve(reply('200', [EAST]))
+    await flushPromises()
+    settle(answers[0]!.resolve, answers[0]!.reject)
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
+    expect(wrapper.findAll('[role="option"]').map((option) => option.text())).toEqual([EAST.value])
+  })
 })

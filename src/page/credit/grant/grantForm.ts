@@ -4,7 +4,7 @@ import type { ReadReply } from '@/api/request'
 import { checkMobileNumber } from '@/composables/phoneRules'
 import { push } from '@/navigation/push'
 import { showDialog } from '@/util/dialog'
-import { NET_FAIL, toast } from '@/util/message'
+import { NET_FAIL, refusalText, toast } from '@/util/message'
 
 export const INCOMPLETE = '请补全必要的信息'
 
@@ -59,7 +59,7 @@ export function useGrantForm(options: GrantFormOptions) {
     try {
       const reply = await options.send()
       if (reply.status !== '200') {
-        toast(reply.raw)
+        toast(refusalText(reply.raw))
         return
       }
       showDialog({ title: '温馨提示', message: '申请已发送', confirmButtonText: '下一步' })

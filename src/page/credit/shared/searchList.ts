@@ -2,10 +2,13 @@
  * The state of a credit search list: the search text, the records shown, the page last asked for
  * and the waiting and end marks.
  *
- * Replies count only for the newest search: each first-page query starts a new search, and a reply
- * to an earlier one (an older text, a first page overtaken by a refresh, a next page asked before
- * it) neither replaces nor joins the list. A new search text starts afresh, end mark included, so
- * scrolling goes on to the new text's next page.
+ * A first-page query counts only while it is the newest: a reply to an earlier one (an older text,
+ * a first page overtaken by a refresh) neither replaces nor joins the list. A new search text
+ * starts afresh, end mark included, so scrolling goes on to the new text's next page.
+ *
+ * The records on screen page on with the text and the page they were asked with: a first page that
+ * is refused or fails leaves them, and scrolling to their end asks for their next page, never for
+ * the next page of a text whose first page never came.
  */
 import { computed, ref, type Ref } from 'vue'
 import type { Outcome } from '@/api/credit'
@@ -13,15 +16,13 @@ import type { Outcome } from '@/api/credit'
 export type PageFetch<T> = (keyword: string, pageIndex: number) => Promise<Outcome<T>>
 
 export interface SearchListOptions {
-  /** Further pages are appended; otherwise the end of the list asks for the first page again. */
-  paged: boolean
   /** What a refusal or a failed request shows. */
   onFailure: () => void
   /** The pause before the next page is asked for. */
   nextPageDelayMs?: number
 }
 
-export interface SearchList<T> {
+interface SearchListState<T> {
   keyword: Ref<string>
   recordList: Ref<T[]>
   pageIndex: Ref<number>
@@ -29,49 +30,74 @@ export interface SearchList<T> {
   noMore: Ref<boolean>
   /** The infinite scrolling is off while this holds. */
   busy: Readonly<Ref<boolean>>
-  /** A next page may be asked for: the newest search has answered with records. */
+  /** A next page may be asked for: records are shown and no first page is on its way. */
   pageable: Readonly<Ref<boolean>>
-  getFirstPage(): Promise<void>
+  /** A "200" reply has said that there is nothing to show: the empty block is due. */
+  knownEmpty: Readonly<Ref<boolean>>
   /** A new search text: the marks are cleared and the first page asked for. */
   searchChanged(): Promise<void>
   refresh(): Promise<void>
-  /** The end of the list came into view. */
-  reachEnd(): Promise<void>
   /** The page is gone: nothing pending may change it any more. */
   dispose(): void
 }
 
-export function createSearchList<T>(fetchPage: PageFetch<T[]>, options: SearchListOptions): SearchList<T> {
+/** The person search: further pages are appended. */
+export interface PersonSearchList<T> extends SearchListState<T> {
+  paged: true
+  getGrantedList(): Promise<void>
+  loadrecordList(): Promise<void>
+}
+
+/** The enterprise searches: the end of the list asks for the first page again. */
+export interface EntSearchList<T> extends SearchListState<T> {
+  paged: false
+  getEntSearchedList(): Promise<void>
+}
+
+export type SearchList<T> = PersonSearchList<T> | EntSearchList<T>
+
+export function createSearchList<T>(fetchPage: PageFetch<T[]>, options: SearchListOptions & { paged: true }): PersonSearchList<T>
+export function createSearchList<T>(fetchPage: PageFetch<T[]>, options: SearchListOptions & { paged: false }): EntSearchList<T>
+export function createSearchList<T>(fetchPage: PageFetch<T[]>, options: SearchListOptions & { paged: boolean }): SearchList<T>
+export function createSearchList<T>(fetchPage: PageFetch<T[]>, options: SearchListOptions & { paged: boolean }): SearchList<T> {
   const keyword = ref('')
   const recordList = ref<T[]>([]) as Ref<T[]>
   const pageIndex = ref(0)
   const loading = ref(false)
   const noMore = ref(false)
-  const answered = ref(false)
+  const firstPending = ref(false)
+  const replied = ref(false)
   const delay = options.nextPageDelayMs ?? 200
 
-  /** Counts searches; a reply belongs to the newest only when it carries its number. */
+  /** Counts first-page queries; a reply belongs to the newest only when it carries its number. */
   let search = 0
-  let searchText = ''
+  /** The text and the last page of the records on screen. */
+  let shownText = ''
+  let shownPage = 0
   let timer: ReturnType<typeof setTimeout> | undefined
 
   const busy = computed(() => loading.value || noMore.value)
-  const pageable = computed(() => answered.value && recordList.value.length > 0)
+  const pageable = computed(() => !firstPending.value && recordList.value.length > 0)
+  const knownEmpty = computed(() => replied.value && !recordList.value.length)
 
-  async function getFirstPage(): Promise<void> {
+  async function firstPage(): Promise<void> {
     pageIndex.value = 0
     search += 1
     const mine = search
-    searchText = keyword.value
-    answered.value = false
-    const outcome = await fetchPage(searchText, 0)
+    const text = keyword.value
+    firstPending.value = true
+    const outcome = await fetchPage(text, 0)
     if (mine !== search) return
+    firstPending.value = false
     if (outcome.kind !== 'ok') {
+      pageIndex.value = shownPage
       options.onFailure()
       return
     }
     recordList.value = outcome.value
-    answered.value = true
+    replied.value = true
+    shownText = text
+    shownPage = 0
   }
 
   function clearMarks() {
@@ -82,24 +108,24 @@ export function createSearchList<T>(fetchPage: PageFetch<T[]>, options: SearchLi
 
   function searchChanged(): Promise<void> {
     clearMarks()
-    return getFirstPage()
+    return firstPage()
   }
 
   function refresh(): Promise<void> {
     clearMarks()
-    return getFirstPage()
+    return firstPage()
   }
 
-  function nextPage(): Promise<void> {
+  function loadrecordList(): Promise<void> {
     if (busy.value || !pageable.value) return Promise.resolve()
     loading.value = true
     const mine = search
     return new Promise((resolve) => {
       timer = setTimeout(() => {
         if (mine !== search) return resolve()
-        pageIndex.value += 1
+        pageIndex.value = shownPage + 1
         const asked = pageIndex.value
-        void fetchPage(searchText, asked).then((outcome) => {
+        void fetchPage(shownText, asked).then((outcome) => {
           resolve()
           if (mine !== search || asked !== pageIndex.value) return
           // A failed page keeps the waiting mark: no further page until a refresh.
@@ -109,13 +135,14 @@ export function createSearchList<T>(fetchPage: PageFetch<T[]>, options: SearchLi
           }
           if (!outcome.value.length) noMore.value = true
           recordList.value = [...recordList.value, ...outcome.value]
+          shownPage = asked
           loading.value = false
         })
       }, delay)
     })
   }
 
-  return {
+  const state: SearchListState<T> = {
     keyword,
     recordList,
     pageIndex,
@@ -123,13 +150,15 @@ export function createSearchList<T>(fetchPage: PageFetch<T[]>, options: SearchLi
     noMore,
     busy,
     pageable,
-    getFirstPage,
+    knownEmpty,
     searchChanged,
     refresh,
-    reachEnd: () => (options.paged ? nextPage() : getFirstPage()),
     dispose() {
       clearTimeout(timer)
       search += 1
     },
   }
+  return options.paged
+    ? { ...state, paged: true, getGrantedList: firstPage, loadrecordList }
+    : { ...state, paged: false, getEntSearchedList: firstPage }
 }

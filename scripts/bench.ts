@@ -1,0 +1,77 @@
+/*
+ * `npm run bench`: builds the app, serves it compressed with the stand-in behind it, and prints for a
+ * few pages what a first visit costs: transferred JavaScript and CSS (KB, compressed), requests, and
+ * Lighthouse's mobile score, FCP, LCP, TBT and CLS, each the median of five runs. It measures, it
+ * judges nothing: the budgets are in the size check and scripts/lighthouse.ts.
+ */
+import { spawn, spawnSync } from 'node:child_process'
+import { measure, signedInStorage, waitFor, type Measured } from './lighthouseRun'
+
+const RUNS = Number(process.env.BENCH_RUNS || 5)
+const APP_PORT = Number(process.env.BENCH_APP_PORT || 8050)
+const API_PORT = Number(process.env.BENCH_API_PORT || 8051)
+const DIST = 'dist-e2e-bench'
+
+interface BenchPage {
+  name: string
+  hash: string
+  signedIn: boolean
+}
+
+const PAGES: BenchPage[] = [
+  { name: 'home', hash: '/', signedIn: false },
+  { name: 'personal tab', hash: '/my', signedIn: true },
+  { name: 'credit search', hash: '/entSearch', signedIn: true },
+  { name: 'saved locations', hash: '/myLocations', signedIn: true },
+]
+
+const api = `http://localhost:${API_PORT}`
+const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_API_ORIGIN: api, VITE_FILE_ORIGIN: api, VITE_MONITOR_ORIGIN: api, VITE_MAP_SCRIPT: `${api}/map/api.js` },
+})
+if (built.status !== 0) process.exit(1)
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2
+}
+
+const servers = spawn('npx', ['tsx', 'server/e2e.ts'], {
+  stdio: 'ignore',
+  detached: true,
+  env: { ...process.env, E2E_APP_PORT: String(APP_PORT), E2E_API_PORT: String(API_PORT), E2E_DIST: DIST },
+})
+const rows: string[][] = []
+try {
+  await waitFor(`http://localhost:${APP_PORT}/index.html`)
+  for (const page of PAGES) {
+    const runs: Measured[] = []
+    for (let run = 0; run < RUNS; run++) {
+      const storage = page.signedIn ? await signedInStorage(API_PORT) : undefined
+      runs.push(await measure(`http://localhost:${APP_PORT}/#${page.hash}`, storage))
+    }
+    const of = (key: keyof Measured) => median(runs.map((entry) => entry[key]))
+    rows.push([
+      page.name,
+      (of('js') / 1024).toFixed(1),
+      (of('css') / 1024).toFixed(1),
+      String(of('requests')),
+      String(Math.round(of('score') * 100)),
+      (of('fcp') / 1000).toFixed(2),
+      (of('lcp') / 1000).toFixed(2),
+      String(Math.round(of('tbt'))),
+      of('cls').toFixed(3),
+    ])
+  }
+} finally {
+  if (servers.pid) process.kill(-servers.pid, 'SIGTERM')
+}
+
+const head = ['page', 'JS KB', 'CSS KB', 'requests', 'score', 'FCP s', 'LCP s', 'TBT ms', 'CLS']
+const widths = head.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column]!.length)))
+const line = (cells: string[]) => cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!))).join('  ')
+console.log(`\nfirst visits, medians of ${RUNS} Lighthouse runs (mobile profile), transferred sizes compressed`)
+console.log(line(head))
+for (const row of rows) console.log(line(row))
