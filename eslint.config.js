@@ -1,9 +1,12 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { defineConfig } from 'eslint/config'
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import vitest from '@vitest/eslint-plugin'
+import playwright from 'eslint-plugin-playwright'
 import globals from 'globals'
 
 // A build may be written to any folder (a second one for a measurement, say): each holds its manifest.
@@ -12,11 +15,11 @@ const builds = readdirSync(here, { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && existsSync(join(here, entry.name, '.vite', 'manifest.json')))
   .map((entry) => `${entry.name}/**`)
 
-export default tseslint.config(
+export default defineConfig(
   { ignores: ['dist*/**', ...builds, 'test-results-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.test-out/**'] },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
-  ...pluginVue.configs['flat/recommended'],
+  tseslint.configs.recommended,
+  pluginVue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
@@ -70,5 +73,28 @@ export default tseslint.config(
     // Scripts served to the page as they are: the offline-cache registration and the map stand-in.
     files: ['public/**/*.js', 'server/static/**/*.js'],
     languageOptions: { sourceType: 'script', globals: globals.browser },
+  },
+  {
+    // The unit tests, beside their code and in the stand-in.
+    files: ['src/**/*.spec.ts', 'server/**/*.spec.ts', 'build/**/*.spec.ts'],
+    ...vitest.configs.recommended,
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    ...playwright.configs['flat/recommended'],
+  },
+  {
+    files: ['src/**/*.spec.ts', 'server/**/*.spec.ts', 'build/**/*.spec.ts', 'e2e/**/*.ts'],
+    rules: {
+      // A row of a table names its own outcome (refused or sent, shown or not), and a long walk
+      // alternates its steps; the test says which check the row or the step takes.
+      'vitest/no-conditional-expect': 'off',
+      'playwright/no-conditional-expect': 'off',
+      'playwright/no-conditional-in-test': 'off',
+      // A table's steps are functions with checks of their own, which the tests call.
+      'playwright/no-standalone-expect': 'off',
+      // A tap on a control that is shown but closed (grey, counting down) is what those tests check.
+      'playwright/no-force-option': 'off',
+    },
   },
 )

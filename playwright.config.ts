@@ -8,6 +8,8 @@ export default defineConfig({
   // The stand-in keeps one state for all tests, which each test resets.
   workers: 1,
   fullyParallel: false,
+  // A `test.only` left in a file would quietly skip every other test of the run.
+  forbidOnly: !!process.env.CI,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   outputDir: process.env.E2E_OUT || 'test-results',

@@ -1,4 +1,4 @@
-import { test, expect, expectAccessible, openWithStorage, API, MESSENGER_UA } from './fixtures'
+import { test, expect, expectAccessible, openWithStorage, API, MESSENGER_UA, quietPeriod } from './fixtures'
 
 const toastText = (page: import('@playwright/test').Page) => page.locator('.van-toast__text')
 
@@ -10,7 +10,7 @@ test('in the app: the card, no hint box, "苹果下载" and "安卓下载"', asy
   await expect(about.locator('.about__intro')).toHaveText(/^澄岸汇通是面向本市企业与个人的金融与信用信息服务平台/)
   await expect(about.locator('.about__row')).toHaveText(['服务热线：0000-00000000', '地址：演示地址：市民服务中心三楼'])
   await expect(about.locator('button')).toHaveText(['安卓下载', '苹果下载'])
-  await page.waitForTimeout(300)
+  await quietPeriod(page)
   await expect(page.locator('.van-dialog')).toHaveCount(0)
   await expectAccessible(page)
 
@@ -43,7 +43,7 @@ test.describe('in the messenger', () => {
     await expect(page).toHaveURL(/#\/entSearch/)
     await page.goBack()
     await expect(page.locator('[data-page="appDownLoad"]')).toBeVisible()
-    await page.waitForTimeout(400)
+    await quietPeriod(page, 400)
     await expect(box).toBeHidden()
 
     // a new visit: another page, then the about page pushed afresh

@@ -1,4 +1,4 @@
-import { test, expect, expectAccessible, DEMO_PASSWORD, USERS } from './fixtures'
+import { test, expect, expectAccessible, DEMO_PASSWORD, USERS, quietPeriod } from './fixtures'
 import { dialog, field, holdClock, lastBody, openSignedIn, sentCode, stored, toast } from './accountHelpers'
 import type { Page } from '@playwright/test'
 
@@ -189,7 +189,7 @@ test.describe('phone change', () => {
     await submit.click()
     release()
     await expect.poll(async () => (await standIn.calls('/user/changePhone')).length).toBe(1)
-    await page.waitForTimeout(300)
+    await quietPeriod(page)
     expect(await standIn.calls('/user/changePhone')).toHaveLength(1)
     await expect(toast(page)).toHaveCount(0)
     await expect(dialog(page)).toHaveCount(0)

@@ -1,4 +1,4 @@
-import { test, expect, expectAccessible, openWithStorage, DEMO_PASSWORD, USERS, type StandInControl } from './fixtures'
+import { test, expect, expectAccessible, openWithStorage, DEMO_PASSWORD, USERS, type StandInControl, quietPeriod } from './fixtures'
 import { dialog, field, holdClock, lastBody, notice, sentCode, stored, toast } from './accountHelpers'
 import type { Page } from '@playwright/test'
 
@@ -87,6 +87,7 @@ test.describe('sign-in', () => {
     ['1381234567', '请输入正确是手机号'],
     ['138123456789', '请输入正确是手机号'],
   ]
+
   test('the code link tests the number with its own notices and sends nothing for a wrong one', async ({ page, standIn }) => {
     await page.clock.install()
     await openWithStorage(page, '/login', {})
@@ -172,7 +173,7 @@ async function registerToDialog(page: Page, standIn: StandInControl) {
   await next.click({ force: true })
   await page.clock.runFor(100)
   // time for a request the tap might have sent to reach the stand-in
-  await page.waitForTimeout(300)
+  await quietPeriod(page)
   expect(await standIn.calls('/user/regist')).toHaveLength(0)
   await page.clock.runFor(400)
   await expect(bar).toBeHidden()
@@ -254,7 +255,7 @@ test.describe('registration', () => {
     await expect(page.getByRole('button', { name: '40' })).toBeVisible()
     // the grey link takes no tap
     await page.getByRole('button', { name: '40' }).click({ force: true })
-    await page.waitForTimeout(300)
+    await quietPeriod(page)
     expect(await standIn.calls('/common/smsCode')).toHaveLength(1)
     await page.goBack()
     await expect(page).toHaveURL(/#\/login$/)
@@ -334,7 +335,7 @@ test.describe('protocol reader', () => {
     await openWithStorage(page, '/register', {})
     await page.getByRole('button', { name: '注册' }).click()
     await expect(page.locator('.protocol__text #kept')).toHaveText('条款一')
-    await page.waitForTimeout(200)
+    await quietPeriod(page, 200)
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
     expect(await page.locator('.protocol__text').innerHTML()).not.toContain('onerror')
     await page.locator('.van-nav-bar__left').click()

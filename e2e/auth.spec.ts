@@ -1,4 +1,4 @@
-import { test, expect, answerApi, expectAccessible, openWithStorage, runtimeCalls, USERS, MESSENGER_UA, API, type StandInControl } from './fixtures'
+import { test, expect, answerApi, expectAccessible, openWithStorage, runtimeCalls, USERS, MESSENGER_UA, API, type StandInControl, quietPeriod } from './fixtures'
 import { dialog, field, holdClock, lastBody, openSignedIn, sentCode, stored, toast } from './accountHelpers'
 import type { APIRequestContext, Page } from '@playwright/test'
 
@@ -195,7 +195,7 @@ test.describe('my authentications', () => {
     await expect(page.getByText('王晓明')).toBeVisible()
     await expect(page.getByText(ID_NUMBER)).toBeVisible()
     await expect(page.getByRole('button', { name: '新增认证' })).toHaveCount(0)
-    await page.waitForTimeout(500)
+    await quietPeriod(page, 500)
     expect(await loads(page)).toBe(2)
     expect(await stored(page, 'reload')).toEqual({ reload: '0' })
     await expectAccessible(page)
@@ -221,7 +221,7 @@ test.describe('my authentications', () => {
     })
     await openSignedIn(page, standIn, '/myAuth', USERS.full, { reload: '0' })
     await expect(page.getByRole('button', { name: '新增认证' })).toBeVisible()
-    await page.waitForTimeout(500)
+    await quietPeriod(page, 500)
     expect(await loads(page)).toBe(1)
   })
 
@@ -252,7 +252,7 @@ test.describe('my authentications', () => {
       await expect(page).toHaveURL(/#\/authEnt$/)
       await page.evaluate(() => window.__pressBack())
       await expect(page).toHaveURL(/#\/\?navIndex=3$/)
-      await page.waitForTimeout(300)
+      await quietPeriod(page)
       await expect(page).toHaveURL(/#\/\?navIndex=3$/)
       expect(await runtimeCalls(page, 'back')).toHaveLength(1)
     })
@@ -274,7 +274,7 @@ test.describe('the grain-station route', () => {
     // nothing to see or use: no header, no field, no button
     await expect(page.locator('#app').locator('header, input, textarea, button, a')).toHaveCount(0)
     await expectAccessible(page)
-    await page.waitForTimeout(300)
+    await quietPeriod(page)
     expect(await standIn.calls()).toHaveLength(before)
     await page.goBack()
     await expect(page).toHaveURL(/#\/myAuth$/)

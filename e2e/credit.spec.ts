@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, API, answerApi, expectAccessible, openWithStorage, USERS, type StandInControl } from './fixtures'
+import { test, expect, API, answerApi, expectAccessible, openWithStorage, USERS, type StandInControl, quietPeriod } from './fixtures'
 import { ENTERPRISES, PERSONS } from '../server/data/grants'
 
 const RICH = PERSONS[2]! // 陈思远: full records
@@ -83,7 +83,7 @@ test.describe('person search', () => {
     await expect(page).toHaveURL(/#\/personalSearch\?type=marriageData$/)
     await expect(page.getByPlaceholder('请输入姓名或身份证号')).toHaveValue(RICH.name)
     await expect(page.locator('.record-card')).toHaveText([RICH.name])
-    await page.waitForTimeout(300)
+    await quietPeriod(page)
     expect(await standIn.calls('/grant/getMyGrantedList')).toHaveLength(asked)
 
     await page.getByText('返回').click()
@@ -109,11 +109,11 @@ test.describe('person search', () => {
   test('pages by ten to the end, and a pull starts again from the first page', async ({ page, standIn }) => {
     await signIn(page, standIn, '/personalSearch?type=grYLData')
     const list = page.locator('.search-list')
-    for (let round = 0; round < 6 && !(await page.getByText('没有更多了').isVisible()); round++) {
+    // each scroll to the bottom loads the next page, until the list says it has no more
+    await expect(async () => {
       await list.evaluate((area) => area.scrollTo(0, area.scrollHeight))
-      await page.waitForTimeout(400)
-    }
-    await expect(page.getByText('没有更多了')).toBeVisible()
+      await expect(page.getByText('没有更多了')).toBeVisible({ timeout: 500 })
+    }).toPass()
     const pages = (await bodies(standIn, '/grant/getMyGrantedList')).map((body) => body.pageIndex)
     expect(pages).toEqual(['0', '1', '2', '3'])
     const shown = await page.locator('.record-card__title').allTextContents()
@@ -160,7 +160,7 @@ test.describe('person search', () => {
     await expect(page.locator('.record-card')).toHaveText([RICH.name])
     release()
     await expect.poll(async () => (await bodies(standIn, '/grant/getMyGrantedList')).filter((b) => b.keyword === '陈').length).toBe(1)
-    await page.waitForTimeout(300)
+    await quietPeriod(page)
     await expect(page.locator('.record-card')).toHaveText([RICH.name])
   })
 
@@ -227,7 +227,7 @@ test.describe('person search', () => {
     await signIn(page, standIn, '/personalSearch?type=myDetail')
     await page.getByPlaceholder('请输入姓名或身份证号').fill(RICH.name)
     await card(page, RICH.name).locator('.record-card__main').click()
-    await page.waitForTimeout(300)
+    await quietPeriod(page)
     await expect(page).toHaveURL(/#\/personalSearch\?type=myDetail$/)
   })
 
@@ -536,7 +536,7 @@ test.describe('power bills', () => {
     expect((await message.boundingBox())!.height).toBeGreaterThan(60)
     await expectAccessible(page)
     await dialog.getByRole('button', { name: '取消' }).click()
-    await page.waitForTimeout(300)
+    await quietPeriod(page)
     expect(await standIn.calls('/ent/postEntElectricBill')).toHaveLength(0)
 
     await page.getByRole('button', { name: '申请最新数据' }).click()

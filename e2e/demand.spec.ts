@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, answerApi, expectAccessible, MESSENGER_UA, USERS, type StandInControl } from './fixtures'
+import { test, expect, answerApi, expectAccessible, MESSENGER_UA, USERS, type StandInControl, quietPeriod } from './fixtures'
 import { dialog, lastBody, openSignedIn, toast } from './accountHelpers'
 
 const POST = '/demand/postDemand'
@@ -44,8 +44,6 @@ test.describe('the financing-demand form', () => {
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText('申请已发送,我们会安排专人跟您对接')
     await expect(dialog(page).locator('button')).toHaveText(['确定'])
     expect(await lastBody(standIn, POST)).toEqual({ amount: '66.5' })
-    // the box scanned once it has faded in
-    await page.waitForTimeout(400)
     await expectAccessible(page)
 
     await dialog(page).getByRole('button', { name: '确定' }).click()
@@ -86,6 +84,8 @@ test.describe('the financing-demand form', () => {
   })
 
   test('an incomplete form and a wrong phone are told, and nothing is sent', async ({ page, standIn }) => {
+    // each toast's two seconds run on the page clock: the next case needs the last toast gone
+    await page.clock.install()
     await openForm(page, standIn)
     const cases: [string, string, string, string][] = [
       ['王晓明', '', '10', '请补全必要的信息'],
@@ -101,7 +101,8 @@ test.describe('the financing-demand form', () => {
       await fillForm(page, name, phone, amount)
       await submitButton(page).click()
       await expect(toast(page), `${name}/${phone}/${amount}`).toHaveText(text)
-      await expect(toast(page)).toHaveCount(0, { timeout: 4000 })
+      await page.clock.runFor(2000)
+      await expect(toast(page)).toHaveCount(0)
     }
     expect(await standIn.calls(POST)).toEqual([])
   })
@@ -129,7 +130,7 @@ test.describe('the financing-demand form', () => {
     await fillForm(page, '王晓明', '13800000001', '20')
     for (let i = 0; i < 3; i += 1) await submitButton(page).click()
     await expect.poll(posts).toBe(1)
-    await page.waitForTimeout(300)
+    await quietPeriod(page)
     expect(posts()).toBe(1)
   })
 

@@ -249,3 +249,12 @@ export async function expectAccessible(page: Page): Promise<void> {
   const found = result.violations.map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(' | ')}`)
   expect(found, 'accessibility violations').toEqual([])
 }
+
+/**
+ * For a check that something does not happen (a request, a dialog, a reload, a step): the stretch
+ * in which it would have shown. What does happen is waited for by its own signal, never by this.
+ */
+export async function quietPeriod(page: Page, ms = 300): Promise<void> {
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- nothing to wait for: the check is that nothing comes
+  await page.waitForTimeout(ms)
+}

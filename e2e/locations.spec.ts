@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, answerApi, expectAccessible, openForward, reachableElements, USERS } from './fixtures'
+import { test, expect, answerApi, expectAccessible, openForward, reachableElements, USERS, quietPeriod } from './fixtures'
 import { lastBody, openSignedIn, stored, toast } from './accountHelpers'
 
 const SEEDED = ['泓州省泓州市滨江区江岸路88号泓州金融大厦', '泓州省泓州市云溪区云溪大道16号市民服务中心']
@@ -103,7 +103,7 @@ test.describe('saved locations', () => {
     const chosen = JSON.parse((await stored(page, 'location')).location ?? 'null') as Record<string, unknown>
     expect(chosen).toMatchObject({ province: '泓州省', city: '泓州市', district: '滨江区', address: '站前路1号东站南广场', longitude: 113.43125, latitude: 23.11024 })
     expect(chosen.id).toEqual(expect.any(String))
-    expect((await standIn.calls()).filter((call) => call.path.startsWith('/loc/')).length).toBe(listCalls + 1)
+    expect((await standIn.calls()).filter((call) => call.path.startsWith('/loc/'))).toHaveLength(listCalls + 1)
 
     await page.reload()
     await expect(currentLine(page)).toContainText('当前地址:站前路1号东站南广场')
@@ -190,7 +190,7 @@ test.describe('saved locations', () => {
         await pickSuggestion(page, typed, entry)
         await expect.poll(() => mapView(page)).toEqual(view)
         // Give a late answer the time to come.
-        await page.waitForTimeout(300)
+        await quietPeriod(page)
         await expect(areaField(page)).toHaveValue('')
         await expect(addressField(page)).toHaveValue('')
         await picker(page).getByRole('button', { name: '确定' }).click()

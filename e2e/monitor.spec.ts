@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, answerApi, expectAccessible, openWithStorage, API, USERS, type StandInControl } from './fixtures'
+import { test, expect, answerApi, expectAccessible, openWithStorage, quietPeriod, API, USERS, type StandInControl } from './fixtures'
 import { stored, toast } from './accountHelpers'
 
 const tab = (page: Page, text: string) => page.locator('.tabbar__item', { hasText: text })
-const frameOf = (page: Page, title: string) => page.locator(`iframe[title="${title}"]`)
+const iframeOf = (page: Page, title: string) => page.locator(`iframe[title="${title}"]`)
 const inFrame = (page: Page, title: string) => page.frameLocator(`iframe[title="${title}"]`).locator('main')
 
 async function signedIn(page: Page, standIn: StandInControl, hash: string, phone: string = USERS.full): Promise<void> {
@@ -15,23 +15,31 @@ async function markDocument(page: Page): Promise<void> {
   await page.evaluate(() => ((window as unknown as { __sameDocument?: boolean }).__sameDocument = true))
 }
 
-async function sameDocument(page: Page): Promise<boolean> {
-  // a reload, had there been one, starts at once with the route change
-  await page.waitForTimeout(300)
+const marked = (page: Page) => page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument === true).catch(() => false)
+
+/** The route change kept the document: no reload came in the time one would have started. */
+async function expectSameDocument(page: Page): Promise<void> {
+  await quietPeriod(page)
   await page.waitForLoadState('load')
-  return page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument === true)
+  expect(await marked(page)).toBe(true)
+}
+
+/** The route change loaded the document again: the new one lacks the mark. */
+async function expectReloaded(page: Page): Promise<void> {
+  await expect.poll(() => marked(page)).toBe(false)
+  await page.waitForLoadState('load')
 }
 
 /** The query the frame's address hands the service, as the service reads it. */
 async function signInQuery(page: Page, title: string): Promise<[string, string][]> {
-  const src = await frameOf(page, title).getAttribute('src')
+  const src = await iframeOf(page, title).getAttribute('src')
   const address = new URL(src ?? '')
   expect(address.origin + address.pathname).toBe(`${API}/third-login`)
   return [...address.searchParams]
 }
 
 async function frameHeight(page: Page, title: string): Promise<number> {
-  return frameOf(page, title).evaluate((element) => element.getBoundingClientRect().height)
+  return iframeOf(page, title).evaluate((element) => element.getBoundingClientRect().height)
 }
 
 test.describe('the monitoring tabs', () => {
@@ -64,7 +72,7 @@ test.describe('the monitoring tabs', () => {
     await expect(inFrame(page, '监控')).toContainText('返回路径：/enterprise-monitor/content')
     await expect(page.locator('#mainIframe')).toBeVisible()
     await expectAccessible(page)
-    const written = await frameOf(page, '监控').getAttribute('src')
+    const written = await iframeOf(page, '监控').getAttribute('src')
     await tab(page, '首页').click()
     // one shared address: until its own token comes, the tab's hidden frame holds what "监控" wrote
     let release: () => void = () => undefined
@@ -74,8 +82,8 @@ test.describe('the monitoring tabs', () => {
       await route.continue()
     })
     await tab(page, '金融营销').click()
-    await expect(frameOf(page, '金融营销')).toBeHidden()
-    expect(await frameOf(page, '金融营销').getAttribute('src')).toBe(written)
+    await expect(iframeOf(page, '金融营销')).toBeHidden()
+    await expect(iframeOf(page, '金融营销')).toHaveAttribute('src', written ?? '')
     release()
     await expect(inFrame(page, '金融营销')).toContainText('返回路径：/advance-search')
     const again = (await signInQuery(page, '金融营销'))[1]
@@ -84,7 +92,7 @@ test.describe('the monitoring tabs', () => {
     await expect(inFrame(page, '金融营销')).toContainText('已登录：王晓明')
     expect(await standIn.calls('/qxhy/getToken')).toHaveLength(3)
     await expect(page).toHaveURL(/#\/$/)
-    expect(await sameDocument(page)).toBe(true)
+    await expectSameDocument(page)
   })
 
   test('the frame stays hidden until the token comes, and after a refusal or a dropped connection', async ({ page, standIn }) => {
@@ -101,7 +109,7 @@ test.describe('the monitoring tabs', () => {
     await signedIn(page, standIn, '/')
     await tab(page, '监控').click()
     await expect.poll(() => asked).toBe(true)
-    await page.waitForTimeout(200)
+    await quietPeriod(page, 200)
     await expect(page.locator('#mainIframe')).toBeHidden()
     release()
     await expect(page.locator('#mainIframe')).toBeVisible()
@@ -126,7 +134,7 @@ test.describe('the monitoring tabs', () => {
     await markDocument(page)
     await page.locator('.index__search').click()
     await expect(page).toHaveURL(/#\/qxhyPage\?url=(%2F|\/)home-search$/)
-    expect(await sameDocument(page)).toBe(false)
+    await expectReloaded(page)
     await expect(inFrame(page, '企业监测服务')).toContainText('返回路径：/home-search')
     await page.goBack()
     await expect(page).toHaveURL(/#\/$/)
@@ -139,7 +147,7 @@ test.describe('the monitoring tabs', () => {
     await markDocument(page)
     await tab(page, '监控').click()
     await expect(page).toHaveURL(/#\/unOrged$/)
-    expect(await sameDocument(page)).toBe(false)
+    await expectReloaded(page)
     await expect(page.locator('.van-nav-bar__title')).toHaveText('未归类机构')
     await expect(page.getByRole('heading', { name: '警告提示' })).toBeVisible()
     await expect(page.getByText('请联系管理员增加机构权限')).toBeVisible()
@@ -184,7 +192,7 @@ test.describe('the monitoring page', () => {
     ['https://evil.example/x', '/home-search'],
     ['//evil.example/x', '/home-search'],
     ['', '/home-search'],
-  ]) {
+  ] as [string, string][]) {
     test(`url ${JSON.stringify(given)} hands the service ${handed}`, async ({ page, standIn }) => {
       await signedIn(page, standIn, '/qxhyPage?url=' + encodeURIComponent(given))
       await expect(inFrame(page, '企业监测服务')).toContainText('返回路径：' + handed)
@@ -202,7 +210,7 @@ test.describe('the monitoring page', () => {
     await expectAccessible(page)
     await page.goBack()
     await expect(page.locator('[data-page="index"]')).toBeVisible()
-    expect(await sameDocument(page)).toBe(true)
+    await expectSameDocument(page)
   })
 
   test('opening the sign-in page itself after "505" restarts the app there', async ({ page, standIn }) => {
@@ -211,7 +219,7 @@ test.describe('the monitoring page', () => {
     await answerApi(page, '/qxhy/getToken', { json: { status: '505', data: '', message: '登录已失效' } })
     await page.locator('.index__search').click()
     await expect(page).toHaveURL(/#\/login$/)
-    expect(await sameDocument(page)).toBe(false)
+    await expectReloaded(page)
     expect((await stored(page, 'token')).token).toBe('')
   })
 })
@@ -228,13 +236,13 @@ test.describe('the news reader', () => {
     await expectAccessible(page)
     await page.goBack()
     await expect(page.locator('[data-page="index"]')).toBeVisible()
-    expect(await sameDocument(page)).toBe(true)
+    await expectSameDocument(page)
   })
 
   test('an address with a query of its own loads whole', async ({ page, standIn }) => {
     const address = `${API}/home/news/3.html?from=app&lang=zh`
     await signedIn(page, standIn, '/newsDetail?url=' + encodeURIComponent(address))
-    await expect(frameOf(page, '新闻详情')).toHaveAttribute('src', address)
+    await expect(iframeOf(page, '新闻详情')).toHaveAttribute('src', address)
     await expect(page.frameLocator('iframe[title="新闻详情"]').locator('h1')).toHaveText('关于开展企业信用修复集中服务月活动的通知')
   })
 
@@ -251,8 +259,8 @@ test.describe('the news reader', () => {
   ]) {
     test(`leaves the frame empty for ${JSON.stringify(address)}`, async ({ page, standIn }) => {
       await signedIn(page, standIn, '/newsDetail?url=' + encodeURIComponent(address))
-      await expect(frameOf(page, '新闻详情')).toHaveAttribute('src', 'about:blank')
-      await page.waitForTimeout(200)
+      await expect(iframeOf(page, '新闻详情')).toHaveAttribute('src', 'about:blank')
+      await quietPeriod(page, 200)
       expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
     })
   }
@@ -263,7 +271,7 @@ test.describe('the news reader', () => {
     await markDocument(page)
     await page.evaluate(() => (location.hash = '#/appDownLoad'))
     await expect(page).toHaveURL(/#\/appDownLoad$/)
-    expect(await sameDocument(page)).toBe(false)
+    await expectReloaded(page)
     await expect(page.locator('[data-page="appDownLoad"]')).toBeVisible()
   })
 })

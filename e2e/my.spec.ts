@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, answerApi, API, expectAccessible, MESSENGER_UA, openWithStorage, runtimeCalls, USERS, type StandInControl } from './fixtures'
+import { test, expect, answerApi, API, expectAccessible, MESSENGER_UA, openWithStorage, runtimeCalls, USERS, type StandInControl, quietPeriod } from './fixtures'
 import { openSignedIn, stored } from './accountHelpers'
 
 const tab = (page: Page) => page.locator('[data-page="my"]')
@@ -36,7 +36,7 @@ test.describe('signed out', () => {
     await expect(rows(page)).toHaveText(['我的认证', '软件更新'])
     await expect(tab(page).getByRole('button', { name: '退出登录' })).toHaveCount(0)
     await expectAccessible(page)
-    await page.waitForTimeout(300)
+    await quietPeriod(page)
     expect(await countRequests(standIn)).toBe(0)
     await user(page).click()
     await expect(page).toHaveURL(/#\/login$/)
@@ -241,7 +241,7 @@ test.describe('in the messenger', () => {
     manifests.length = 0
     await toMyTab(page)
     await expect(rows(page)).toHaveText(['我的认证', '我的客户', '融资需求'])
-    await page.waitForTimeout(300)
+    await quietPeriod(page)
     expect(manifests).toEqual([])
   })
 })
@@ -260,7 +260,7 @@ test.describe('grain stations', () => {
     await expect(page.locator('.my-stations__current-name')).toHaveText('滨江粮站')
     const saved = JSON.parse((await stored(page, 'station')).station ?? 'null') as Record<string, unknown>
     expect(saved).toMatchObject({ uuid: 'st0003', name: '滨江粮站', id: 3, prices: expect.any(Array), distance: 8.7 })
-    expect((await standIn.calls()).length).toBe(before)
+    expect(await standIn.calls()).toHaveLength(before)
 
     await page.locator('.van-nav-bar__left').click()
     await expect(page).toHaveURL(/#\/\?navIndex=3$/)
@@ -286,13 +286,12 @@ test.describe('grain stations', () => {
     await expect(longRow.locator('.marquee__strip--running')).toHaveCount(1)
     await expect(longRow.locator('.marquee__copy')).toHaveText([long, long])
     await expect(shortRow.locator('.marquee__copy')).toHaveCount(1)
-    await page.waitForTimeout(1200)
+    await quietPeriod(page, 1200)
     await expect(shortRow.locator('.marquee__strip--running')).toHaveCount(0)
     // the running strip moves to the left
     const x = () => longRow.locator('.marquee__strip').evaluate((strip) => strip.getBoundingClientRect().left)
     const first = await x()
-    await page.waitForTimeout(500)
-    expect(await x()).toBeLessThan(first)
+    await expect.poll(x).toBeLessThan(first)
   })
 
   test('"X" removes a station by its uuid and lists again; a refusal shows the message', async ({ page, standIn }) => {
@@ -327,8 +326,8 @@ test.describe('grain stations', () => {
     await page.getByRole('button', { name: '删除滨江粮站' }).click()
     await expect(names).toHaveText(['泓州市滨江区国家粮食储备库第三收购站点（江岸路分站）'])
     await expect.poll(async () => (await standIn.calls('/auth/delMyAuthedStation')).map((call) => call.body)).toEqual(['uuid=st0001', 'uuid=st0003'])
-    await page.waitForTimeout(500)
-    expect((await standIn.calls('/auth/delMyAuthedStation')).length).toBe(2)
+    await quietPeriod(page, 500)
+    expect(await standIn.calls('/auth/delMyAuthedStation')).toHaveLength(2)
     await expect(toast(page)).toHaveCount(0)
   })
 
@@ -361,10 +360,10 @@ test.describe('avatar page', () => {
     await expectAccessible(page)
     const before = (await standIn.calls()).length
     await page.getByRole('button', { name: '更换头像' }).click()
-    await page.waitForTimeout(300)
+    await quietPeriod(page)
     await expect(page).toHaveURL(/#\/myIcon$/)
     await expect(page.locator('.van-dialog, .van-toast')).toHaveCount(0)
-    expect((await standIn.calls()).length).toBe(before)
+    expect(await standIn.calls()).toHaveLength(before)
     await page.locator('.van-nav-bar__left').click()
     await expect(page).toHaveURL(/#\/$/)
     await openWithStorage(page, '/myIcon', {})

@@ -1,4 +1,5 @@
-import { test, expect, expectAccessible, openWithStorage, runtimeCalls, USERS } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, expectAccessible, openWithStorage, quietPeriod, runtimeCalls, USERS } from './fixtures'
 
 test.describe('sign-in guard', () => {
   test('without a token a guarded page lands on the sign-in page and the guard says why', async ({ page, standIn: _ }) => {
@@ -79,24 +80,30 @@ test.describe('frame', () => {
   })
 })
 
+/** A press at the first page that opens the second's window instead of quitting: the app's console says so. */
+async function pressOpeningQuitWindow(page: Page): Promise<void> {
+  const told = page.waitForEvent('console', (message) => message.text() === '再按一次退出应用')
+  await page.evaluate(() => window.__pressBack())
+  await told
+}
+
 test.describe('back key', () => {
   test('at the first page two presses within a second quit, one press does not', async ({ page }) => {
     await openWithStorage(page, '/', {})
     await expect.poll(() => runtimeCalls(page, 'onBackKey').then((calls) => calls.length)).toBe(1)
-    await page.evaluate(() => window.__pressBack())
-    await page.waitForTimeout(100)
+    await pressOpeningQuitWindow(page)
     expect(await runtimeCalls(page, 'quit')).toHaveLength(0)
     await page.evaluate(() => window.__pressBack())
     await expect.poll(() => runtimeCalls(page, 'quit').then((calls) => calls.length)).toBe(1)
   })
 
   test('a second press more than a second later opens a new window instead of quitting', async ({ page }) => {
+    await page.clock.install()
     await openWithStorage(page, '/', {})
     await expect.poll(() => runtimeCalls(page, 'onBackKey').then((calls) => calls.length)).toBe(1)
-    await page.evaluate(() => window.__pressBack())
-    await page.waitForTimeout(1200)
-    await page.evaluate(() => window.__pressBack())
-    await page.waitForTimeout(200)
+    await pressOpeningQuitWindow(page)
+    await page.clock.runFor(1200)
+    await pressOpeningQuitWindow(page)
     expect(await runtimeCalls(page, 'quit')).toHaveLength(0)
   })
 
@@ -108,7 +115,7 @@ test.describe('back key', () => {
     await expect(page.locator('[data-page="appDownLoad"]')).toBeVisible()
     await page.evaluate(() => window.__pressBack())
     await expect(page).toHaveURL(/#\/entSearch\?type=entLicenseData$/)
-    await page.waitForTimeout(300)
+    await quietPeriod(page)
     await expect(page).toHaveURL(/#\/entSearch\?type=entLicenseData$/)
     expect(await runtimeCalls(page, 'back')).toHaveLength(1)
   })
@@ -129,8 +136,9 @@ test.describe('layout unit', () => {
 
 test('a "505" reply blanks the stored sign-in values before the caller sees it', async ({ page, standIn }) => {
   // Signed out, the home page asks only for the open news, so no other reply can blank the values first.
+  const news = page.waitForResponse((response) => response.url().endsWith('/news/getNews'))
   await openWithStorage(page, '/', { env: 'app', location: '{"address":"x"}' })
-  await page.waitForLoadState('networkidle')
+  await news
   const seen = await page.evaluate(async () => {
     localStorage.setItem('token', 'stale-token')
     localStorage.setItem('phone', '13800000001')

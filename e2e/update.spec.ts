@@ -1,9 +1,15 @@
 import type { Page } from '@playwright/test'
-import { test, expect, answerApi, expectAccessible, openWithStorage, runtimeCalls, API, MESSENGER_UA, type FakeRuntimeOptions } from './fixtures'
+import { test, expect, answerApi, expectAccessible, openWithStorage, runtimeCalls, API, MESSENGER_UA, type FakeRuntimeOptions, quietPeriod } from './fixtures'
 
 const BRIDGE: FakeRuntimeOptions = { installed: true, version: '1.2.0', downloadStatus: 200, downloadThrows: false, installError: null }
 
 const dialog = (page: Page) => page.locator('.update-tip')
+
+/** The version reply has been read to the end, and the page has drawn what it made of it. */
+async function versionRead(page: Page): Promise<void> {
+  await page.waitForEvent('requestfinished', (request) => request.url().endsWith('/app/getLatestVersion') && request.method() === 'POST')
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
+}
 
 async function callNames(page: Page) {
   return (await runtimeCalls(page)).filter((call) => call.name !== 'onBackKey').map((call) => [call.name, ...call.args])
@@ -60,7 +66,7 @@ test.describe('a newer version on the server', () => {
     await expect(dialog(page)).toHaveCount(0)
     await page.locator('.tabbar__item', { hasText: '我的' }).click()
     await page.locator('.tabbar__item', { hasText: '首页' }).click()
-    await page.waitForTimeout(300)
+    await quietPeriod(page)
     await expect(dialog(page)).toHaveCount(0)
     // a new home page checks again
     await page.reload()
@@ -124,23 +130,24 @@ test.describe('download that cannot start', () => {
 })
 
 test.describe('no newer version', () => {
-  for (const latest of ['1.3.9', '1.3.8', '', '1.4.0-beta', '../1.4.0']) {
-    test(`server version ${JSON.stringify(latest)}: no dialog and no message`, async ({ page, standIn }) => {
-      await standIn.switch({ latestVersion: latest })
-      await openWithStorage(page, '/', {})
-      await expect.poll(() => standIn.calls('/app/getLatestVersion').then((calls) => calls.length)).toBe(1)
-      await page.waitForTimeout(300)
-      await expect(dialog(page)).toHaveCount(0)
-      await expect(page.locator('.van-toast, .van-notify')).toHaveCount(0)
-    })
-  }
+  // Which version strings count as newer is the comparison's own table; one here for the road through the page.
+  test('the installed version on the server: no dialog and no message', async ({ page, standIn }) => {
+    await standIn.switch({ latestVersion: '1.3.9' })
+    const checked = versionRead(page)
+    await openWithStorage(page, '/', {})
+    await checked
+    await expect(dialog(page)).toHaveCount(0)
+    await expect(page.locator('.van-toast, .van-notify')).toHaveCount(0)
+  })
 
   test('a first visit that offers no update downloads no sanitizer for its release notes', async ({ page, standIn }) => {
     await standIn.switch({ latestVersion: '1.3.9' })
+    const checked = versionRead(page)
     await openWithStorage(page, '/', {})
     await expect.poll(() => standIn.calls('/app/getLatestVersion').then((calls) => calls.length)).toBe(1)
     expect(await standIn.calls('/app/getLatestVersionContent')).toHaveLength(1)
-    await page.waitForLoadState('networkidle')
+    await checked
+    await quietPeriod(page)
     const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname))
     expect(scripts.filter((path) => path.startsWith('/assets/sanitize-'))).toEqual([])
     expect(scripts.filter((path) => path.startsWith('/assets/entry-'))).toHaveLength(1)
@@ -154,9 +161,10 @@ test.describe('no newer version', () => {
 
   test('a refused check is silent', async ({ page, standIn }) => {
     await answerApi(page, '/app/getLatestVersion', { json: { status: '500', data: { version: '9.9.9' }, message: '服务维护中' } })
+    const checked = versionRead(page)
     await openWithStorage(page, '/', {})
     await expect.poll(() => standIn.calls('/news/getNews').then((calls) => calls.length)).toBe(2)
-    await page.waitForTimeout(300)
+    await checked
     await expect(dialog(page)).toHaveCount(0)
     await expect(page.locator('.van-toast')).toHaveCount(0)
   })
@@ -183,7 +191,7 @@ test.describe('the messenger setting', () => {
     await openWithStorage(page, '/', {})
     await expect(page.locator('.news-card')).toHaveCount(4)
     await expect.poll(() => standIn.calls('/app/getLatestVersionContent').then((calls) => calls.length)).toBe(1)
-    await page.waitForTimeout(300)
+    await quietPeriod(page)
     expect(await standIn.calls('/app/getLatestVersion')).toHaveLength(0)
     await expect(dialog(page)).toHaveCount(0)
     expect(await page.evaluate(() => localStorage.getItem('env'))).toBe('weixin')

@@ -17,6 +17,12 @@ test('an organisation reply that lands after a change of user leaves the next us
     await route.fulfill({ response })
     deliveredCount += 1
   })
+  // Replies the page has read to the end, by whose token asked.
+  const finished = { first: 0, next: 0 }
+  page.on('requestfinished', (request) => {
+    if (!request.url().endsWith('/grant/getMyOrgan') || request.method() === 'OPTIONS') return
+    finished[request.headers().token === firstToken ? 'first' : 'next'] += 1
+  })
   await openWithStorage(page, '/', { token: firstToken, phone: USERS.full })
   await expect.poll(() => heldCount).toBe(2)
 
@@ -29,12 +35,12 @@ test('an organisation reply that lands after a change of user leaves the next us
   await expect(page.locator('.tabbar__item.active')).toHaveText('首页')
   const secondUsersLookups = async () => (await standIn.calls('/grant/getMyOrgan')).filter((call) => call.token !== firstToken).length
   await expect.poll(secondUsersLookups).toBe(2)
-  // time for those replies to land before the first user's
-  await page.waitForTimeout(300)
+  // those replies land before the first user's
+  await expect.poll(() => finished.next).toBe(2)
 
   release()
   await expect.poll(() => deliveredCount).toBe(2)
-  await page.waitForTimeout(200)
+  await expect.poll(() => finished.first).toBe(2)
   // organisation "203" may not query; the first user's "101" would reach the tile's own mark
   await page.locator('.tile', { hasText: '行政强制' }).click()
   await expect(page.locator('.van-toast__text')).toHaveText('请联系平台管理员，新增权限')

@@ -60,9 +60,9 @@ test.describe('file upload control', () => {
     await expectNotice(page, '文件上传成功')
     await expect(page.locator('.upload-file__entry--uploaded')).toHaveText(/archive\.tar\.png/)
     expect(uploads).toHaveLength(1)
-    const headers = await uploads[0].allHeaders()
+    const headers = await uploads[0]!.allHeaders()
     expect([headers.token, headers.env]).toEqual([undefined, undefined])
-    expect(uploads[0].headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+    expect(uploads[0]!.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/)
 
     await input.setInputFiles(png('second.jpg'))
     await expectNotice(page, '当前限制选择 1 个文件，本次选择了 1 个文件，\n\t\t\t\t共选择了 2 个文件')
@@ -326,7 +326,7 @@ test.describe('camera capture', () => {
         canvas.height = image.naturalHeight
         const context = canvas.getContext('2d')!
         context.drawImage(image, 0, 0)
-        const [r, , b] = context.getImageData(Math.round((x * image.naturalWidth) / 300), Math.round((y * image.naturalHeight) / 300), 1, 1).data
+        const [r = 0, , b = 0] = context.getImageData(Math.round((x * image.naturalWidth) / 300), Math.round((y * image.naturalHeight) / 300), 1, 1).data
         return r > 150 && b < 100 ? 'red' : b > 150 && r < 100 ? 'blue' : 'other'
       },
       { address, x, y },

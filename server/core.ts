@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import type { StandInState, DemoUser } from './state'
+import { userOf, type StandInState, type DemoUser } from './state'
 
 /** The API server's reply envelope. */
 export interface Reply {
@@ -52,6 +52,16 @@ export function replyBody(reply: Reply): unknown {
 }
 
 export const SIGNED_OUT: Reply = { status: '505', data: '登录已失效，请重新登录', message: '登录已失效，请重新登录' }
+
+/** The request as it arrived, before the sign-in gate names its user. */
+export type ApiRequest = Omit<ApiContext, 'user'>
+
+/** The sign-in gate and the route behind it: a route that needs a sign-in answers "505" to an unknown token. */
+export function answer(route: ApiRoute, request: ApiRequest): Reply | Promise<Reply> {
+  const user = userOf(request.state, request.token)
+  if (route.auth && !user) return SIGNED_OUT
+  return route.handler({ ...request, user })
+}
 
 /** Registers a group of API paths. */
 export function define(table: ApiTable, routes: Record<string, ApiHandler>, options: { auth: boolean }): void {

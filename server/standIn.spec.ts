@@ -1,28 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildTable, type StandIn } from './standIn'
+import { describe, expect, it } from 'vitest'
+import { buildTable } from './standIn'
 import * as paths from '../src/api/paths'
-import { startTestStandIn } from './testServer'
+import { useTestStandIn } from './testServer'
 import { DEMO_PASSWORD } from './state'
 
-let standIn: StandIn
-let base: string
-
-beforeAll(async () => {
-  ;({ standIn, base } = await startTestStandIn())
-})
-
-afterAll(async () => {
-  await standIn.close()
-})
-
-function post(path: string, fields: Record<string, string>, token = '') {
-  return fetch(`${base}/appInterfaces${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8', token, env: 'app' },
-    body: new URLSearchParams(fields).toString(),
-  }).then((response) => response.json() as Promise<{ status: string; data: unknown }>)
-}
+const server = useTestStandIn()
+const { post } = server
 
 describe('stand-in server', () => {
   it('answers every path the client posts to', () => {
@@ -31,7 +15,7 @@ describe('stand-in server', () => {
   })
 
   it('answers the preflight for the token and env headers from another origin', async () => {
-    const response = await fetch(`${base}/appInterfaces/role/getMyRoles`, {
+    const response = await fetch(`${server.base}/appInterfaces/role/getMyRoles`, {
       method: 'OPTIONS',
       headers: { origin: 'http://localhost:8000', 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,env,content-type' },
     })
@@ -65,7 +49,7 @@ describe('stand-in server', () => {
   })
 
   it('serves no file from outside its folders', async () => {
-    const response = await fetch(`${base}/map/..%2f..%2fpackage.json`)
+    const response = await fetch(`${server.base}/map/..%2f..%2fpackage.json`)
     expect(response.status).toBe(404)
   })
 })

@@ -1,8 +1,8 @@
 import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { cors, parseFields, readBody, replyBody, sendJson, SIGNED_OUT, type ApiTable } from './core'
-import { createState, resetState, userOf, type StandInState } from './state'
+import { answer, cors, parseFields, readBody, replyBody, sendJson, type ApiTable } from './core'
+import { createState, resetState, type StandInState } from './state'
 import { serveFile, type ExtraHandler } from './files'
 import { registerShell } from './routes/shell'
 import { registerHome } from './routes/home'
@@ -66,14 +66,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
     sendJson(res, 404, { status: '404', message: 'not found' })
     return
   }
-  const user = userOf(stand.state, token)
-  if (route.auth && !user) {
-    log(`${path} → 505`)
-    sendJson(res, 200, SIGNED_OUT)
-    return
-  }
   const fields = parseFields(rawBody, String(req.headers['content-type'] ?? ''))
-  const reply = await route.handler({ fields, rawBody, token, env, user, state: stand.state, req })
+  const reply = await answer(route, { fields, rawBody, token, env, state: stand.state, req })
   log(`${path} → ${reply.status}`)
   sendJson(res, 200, replyBody(reply))
 }

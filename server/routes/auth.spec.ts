@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { IncomingMessage } from 'node:http'
-import type { ApiTable, Reply } from '../core'
-import { createState, openSession, userOf, type StandInState } from '../state'
+import type { ApiTable } from '../core'
+import { createState, openSession, type StandInState } from '../state'
+import { routeCaller } from '../testRoutes'
 import { latestCode, registerAccount } from './account'
 import { registerAuth } from './auth'
 
 let table: ApiTable
 let state: StandInState
 
-async function call(path: string, fields: Record<string, string>, token = ''): Promise<Reply> {
-  const route = table.get(path)
-  if (!route) throw new Error('no route ' + path)
-  const user = userOf(state, token)
-  if (route.auth && !user) return { status: '505' }
-  return route.handler({ fields, rawBody: '', token, env: '', user, state, req: {} as IncomingMessage })
-}
+// Through the stand-in's own sign-in gate, as a request over the wire goes.
+const call = routeCaller(() => table, () => state)
 
 async function codeFor(phone: string): Promise<{ smsFlowId: string; smsCode: string }> {
   const reply = await call('/common/smsCode', { phone })

@@ -1,36 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { StandIn } from '../standIn'
-import { startTestStandIn } from '../testServer'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useTestStandIn } from '../testServer'
 import { openSession } from '../state'
 import { personsOf } from '../data/grants'
 import { RICH_ENTERPRISE, RICH_PERSON } from '../data/creditData'
 
-let standIn: StandIn
-let base: string
+const server = useTestStandIn()
 let token: string
 
-beforeAll(async () => {
-  ;({ standIn, base } = await startTestStandIn())
-  token = openSession(standIn.state, '13800000001')
+beforeAll(() => {
+  token = openSession(server.standIn.state, '13800000001')
 })
 
-afterAll(async () => {
-  await standIn.close()
-})
-
-async function post(path: string, fields: Record<string, string>, withToken = token) {
-  const response = await fetch(`${base}/appInterfaces${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', token: withToken },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await response.json()) as { status: string; data: unknown }
-}
+const post = (path: string, fields: Record<string, string>, withToken = token) => server.post(path, fields, withToken)
 
 describe('credit answers of the stand-in', () => {
   it('pages the organisation\'s persons by ten until an empty page', async () => {
-    const total = personsOf(standIn.state, '101', '').length
+    const total = personsOf(server.standIn.state, '101', '').length
     const seen: unknown[] = []
     for (let pageIndex = 0; ; pageIndex++) {
       const reply = await post('/grant/getMyGrantedList', { keyword: '', pageIndex: String(pageIndex), pageSize: '10' })
@@ -61,7 +47,7 @@ describe('credit answers of the stand-in', () => {
   it('gives a person\'s data only to an organisation that holds the grant', async () => {
     const granted = await post('/personalData/getYLData', { idCard: RICH_PERSON.idCard, name: RICH_PERSON.name })
     expect(granted.status).toBe('200')
-    const waiting = personsOf(standIn.state, '101', '').find((p) => p.stage === '0' && p.idCard !== '440103199002020022')!
+    const waiting = personsOf(server.standIn.state, '101', '').find((p) => p.stage === '0' && p.idCard !== '440103199002020022')!
     const refused = await post('/personalData/getYLData', { idCard: waiting.idCard, name: waiting.name })
     expect(refused.status).not.toBe('200')
     expect(typeof refused.data).toBe('string')

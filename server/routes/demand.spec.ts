@@ -1,36 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { StandIn } from '../standIn'
-import { startTestStandIn } from '../testServer'
-import { DEMO_PASSWORD, resetState } from '../state'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestStandIn } from '../testServer'
+import { resetState } from '../state'
 import { readBanks, readDemandList, readDictionary, readUserAuthStatus } from '../../src/api/demand'
 
-let standIn: StandIn
-let base: string
+const server = useTestStandIn()
+const { post, signIn } = server
 
-beforeAll(async () => {
-  ;({ standIn, base } = await startTestStandIn())
-})
-
-afterAll(async () => {
-  await standIn.close()
-})
-
-beforeEach(() => resetState(standIn.state))
-
-async function post(path: string, fields: Record<string, string> = {}, token = ''): Promise<unknown> {
-  const response = await fetch(`${base}/appInterfaces${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8', token },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return response.json()
-}
-
-async function signIn(phone: string): Promise<string> {
-  const reply = (await post('/user/login', { phone, password: DEMO_PASSWORD, type: '1', smsCode: '', smsFlowId: '' })) as { data: { token: string } }
-  return reply.data.token
-}
+beforeEach(() => resetState(server.standIn.state))
 
 const envelope = (reply: unknown) => reply as { status: string; data: unknown; message: string }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { IncomingMessage } from 'node:http'
-import type { ApiTable, Reply } from '../core'
-import { createState, openSession, userOf, type StandInState } from '../state'
+import type { ApiTable } from '../core'
+import { createState, openSession, type StandInState } from '../state'
+import { routeCaller } from '../testRoutes'
 import { PERSONS } from '../data/grants'
 import { registerGrant } from './grant'
 import {
@@ -19,13 +19,8 @@ let state: StandInState
 let asker: string
 let subject: string
 
-async function call(path: string, fields: Record<string, string>, token: string): Promise<Reply> {
-  const route = table.get(path)
-  if (!route) throw new Error('no route ' + path)
-  const user = userOf(state, token)
-  if (route.auth && !user) return { status: '505' }
-  return route.handler({ fields, rawBody: '', token, env: '', user, state, req: {} as IncomingMessage })
-}
+// Through the stand-in's own sign-in gate, as a request over the wire goes.
+const call = routeCaller(() => table, () => state)
 
 async function rows(token: string, stage: string): Promise<GrantRecord[]> {
   const reply = await call(USER_MSG_GET_GRANT_RECORD_LIST, { stage }, token)

@@ -1,23 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { StandIn } from '../standIn'
-import { startTestStandIn } from '../testServer'
+import { describe, expect, it } from 'vitest'
+import { useTestStandIn } from '../testServer'
 
-let standIn: StandIn
-let base: string
-
-beforeAll(async () => {
-  ;({ standIn, base } = await startTestStandIn())
-})
-
-afterAll(async () => {
-  await standIn.close()
-})
-
-async function post(path: string) {
-  const response = await fetch(`${base}/appInterfaces${path}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'keyword=' })
-  return (await response.json()) as { status: string; data: unknown }
-}
+const server = useTestStandIn()
+const post = (path: string) => server.post(path, { keyword: '' })
 
 describe('home answers of the stand-in', () => {
   it('gives news without sign-in whose pictures and articles it serves itself', async () => {
@@ -26,7 +12,7 @@ describe('home answers of the stand-in', () => {
     const news = reply.data as { picUrl: string; url: string; title: string }[]
     expect(news.length).toBeGreaterThan(0)
     for (const item of news) {
-      expect(item.picUrl.startsWith(base + '/')).toBe(true)
+      expect(item.picUrl.startsWith(server.base + '/')).toBe(true)
       const picture = await fetch(item.picUrl)
       expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
       const article = await fetch(item.url)
@@ -37,7 +23,7 @@ describe('home answers of the stand-in', () => {
 
   it('offers the installed version until switched to another', async () => {
     expect((await post('/app/getLatestVersion')).data).toEqual({ version: '1.3.9' })
-    standIn.state.switches.latestVersion = '1.4.0'
+    server.standIn.state.switches.latestVersion = '1.4.0'
     expect((await post('/app/getLatestVersion')).data).toEqual({ version: '1.4.0' })
     expect(typeof (await post('/app/getLatestVersionContent')).data).toBe('string')
   })
@@ -50,6 +36,6 @@ describe('home answers of the stand-in', () => {
     ['/apks/1.4.0.zip', 404],
     ['/home/..%2f..%2fpackage.json', 404],
   ])('%s answers %i', async (path, status) => {
-    expect((await fetch(base + path)).status).toBe(status)
+    expect((await fetch(server.base + path)).status).toBe(status)
   })
 })

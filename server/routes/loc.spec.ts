@@ -1,19 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { IncomingMessage } from 'node:http'
-import type { ApiTable, Reply } from '../core'
-import { createState, openSession, resetState, userOf, type StandInState } from '../state'
+import type { ApiTable } from '../core'
+import { createState, openSession, resetState, type StandInState } from '../state'
+import { routeCaller } from '../testRoutes'
 import { registerLoc } from './loc'
 
 let table: ApiTable
 let state: StandInState
 
-async function call(path: string, fields: Record<string, string>, token: string): Promise<Reply> {
-  const route = table.get(path)
-  if (!route) throw new Error('no route ' + path)
-  const user = userOf(state, token)
-  if (route.auth && !user) return { status: '505' }
-  return route.handler({ fields, rawBody: '', token, env: '', user, state, req: {} as IncomingMessage })
-}
+// Through the stand-in's own sign-in gate, as a request over the wire goes.
+const call = routeCaller(() => table, () => state)
 
 const addresses = async (token: string) => ((await call('/loc/getMyLocList', {}, token)).data as { address: string }[]).map((entry) => entry.address)
 

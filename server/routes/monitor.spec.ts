@@ -1,31 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { StandIn } from '../standIn'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { resetState, openSession } from '../state'
-import { startTestStandIn } from '../testServer'
+import { useTestStandIn } from '../testServer'
 
-let standIn: StandIn
-let base: string
-
-beforeAll(async () => {
-  ;({ standIn, base } = await startTestStandIn())
-})
-
-afterAll(async () => {
-  await standIn.close()
-})
+const server = useTestStandIn()
 
 beforeEach(() => {
-  resetState(standIn.state)
+  resetState(server.standIn.state)
 })
 
-async function getToken(token: string) {
-  const response = await fetch(`${base}/appInterfaces/qxhy/getToken`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', token }, body: '' })
-  return (await response.json()) as { status: string; data: unknown }
-}
+const getToken = (token: string) => server.post('/qxhy/getToken', {}, token)
 
 async function signInPage(query: string) {
-  const response = await fetch(`${base}/third-login?${query}`)
+  const response = await fetch(`${server.base}/third-login?${query}`)
   return { status: response.status, text: await response.text() }
 }
 
@@ -37,7 +24,7 @@ describe('monitoring-service tokens', () => {
     ['a user of organisation "203"', '13800000002', '200'],
     ['a user without organisation', '13800000003', '300'],
   ])('%s gets %s', async (_label, phone, status) => {
-    const reply = await getToken(openSession(standIn.state, phone))
+    const reply = await getToken(openSession(server.standIn.state, phone))
     expect(reply.status).toBe(status)
     expect(typeof reply.data).toBe('string')
   })
@@ -49,7 +36,7 @@ describe('monitoring-service tokens', () => {
 
 describe('the stand-in sign-in page of the service', () => {
   it('signs in with the newest token and names the return path it was given', async () => {
-    const session = openSession(standIn.state, '13800000001')
+    const session = openSession(server.standIn.state, '13800000001')
     const older = (await getToken(session)).data as string
     const newer = (await getToken(session)).data as string
     expect(newer).not.toBe(older)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { IncomingMessage } from 'node:http'
 import type { ApiTable, Reply } from '../core'
-import { createState, openSession, userOf, type StandInState } from '../state'
+import { createState, openSession, type StandInState } from '../state'
+import { routeCaller } from '../testRoutes'
 import { addRequest, stageCounts } from '../data/grants'
 import { registerMy } from './my'
 import { AUTH_DEL_MY_AUTHED_STATION, AUTH_GET_MY_AUTHED_STATION_LIST, USER_MSG_GET_GRANT_STAGE_NUM } from '../../src/api/paths'
@@ -9,13 +9,8 @@ import { AUTH_DEL_MY_AUTHED_STATION, AUTH_GET_MY_AUTHED_STATION_LIST, USER_MSG_G
 let table: ApiTable
 let state: StandInState
 
-async function call(path: string, fields: Record<string, string>, token: string): Promise<Reply> {
-  const route = table.get(path)
-  if (!route) throw new Error('no route ' + path)
-  const user = userOf(state, token)
-  if (route.auth && !user) return { status: '505' }
-  return route.handler({ fields, rawBody: '', token, env: '', user, state, req: {} as IncomingMessage })
-}
+// Through the stand-in's own sign-in gate, as a request over the wire goes.
+const call = routeCaller(() => table, () => state)
 
 function names(reply: Reply): string[] {
   return (reply.data as { name: string }[]).map((station) => station.name)

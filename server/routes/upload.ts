@@ -129,7 +129,7 @@ const uploadFiles: ExtraHandler = async (req, res, url, state) => {
       refuse(res, parts ? 400 : 413, parts ? '请上传一个文件' : '文件过大')
       return true
     }
-    sendJson(res, 200, { fileId: store(state, parts[0]).fileId } satisfies UploadedFile)
+    sendJson(res, 200, { fileId: store(state, parts[0]!).fileId } satisfies UploadedFile)
     return true
   }
   if (path === FILE_BASE + UPLOAD_DEL_FILE) {
@@ -148,7 +148,7 @@ const uploadFiles: ExtraHandler = async (req, res, url, state) => {
       refuse(res, parts ? 400 : 413, parts ? '请上传一个文件' : '文件过大')
       return true
     }
-    const stored = store(state, parts[0])
+    const stored = store(state, parts[0]!)
     sendJson(res, 200, { code: 0, msg: 'ok', data: { url: ownOrigin(req) + showPath(stored.fileId), fileName: stored.name } })
     return true
   }

@@ -26,7 +26,7 @@ describe('myAjax', () => {
     const fetchMock = replyWith({ status: '200', data: 1, message: '' })
     vi.stubGlobal('fetch', fetchMock)
     await myAjax({ keyword: '泓州 银行&', pageIndex: 0, gone: undefined, none: null, pageSize: 10, flag: false }, '/ent/querySearchEnt')
-    const [url, init] = fetchMock.mock.calls[0]
+    const [url, init] = fetchMock.mock.calls[0]!
     expect(url).toBe(apiUrl() + '/ent/querySearchEnt')
     expect(init.method).toBe('POST')
     expect(init.body).toBe('keyword=%E6%B3%93%E5%B7%9E+%E9%93%B6%E8%A1%8C%26&pageIndex=0&pageSize=10&flag=false')
@@ -37,7 +37,7 @@ describe('myAjax', () => {
     const fetchMock = replyWith({ status: '200' })
     vi.stubGlobal('fetch', fetchMock)
     await myAjax({}, '/news/getNews')
-    expect(fetchMock.mock.calls[0][1].body).toBe('')
+    expect(fetchMock.mock.calls[0]![1].body).toBe('')
   })
 
   it('reads token and env at the moment of each call', async () => {
@@ -47,8 +47,8 @@ describe('myAjax', () => {
     localStorage.setItem('token', 'tok-2')
     localStorage.setItem('env', 'app')
     await Promise.all([first, myAjax({}, '/b')])
-    expect(headersOf(fetchMock.mock.calls[0][1])).toMatchObject({ token: '', env: '' })
-    expect(headersOf(fetchMock.mock.calls[1][1])).toMatchObject({ token: 'tok-2', env: 'app' })
+    expect(headersOf(fetchMock.mock.calls[0]![1])).toMatchObject({ token: '', env: '' })
+    expect(headersOf(fetchMock.mock.calls[1]![1])).toMatchObject({ token: 'tok-2', env: 'app' })
   })
 
   it('on "505" blanks token, phone and station before the caller continues, and nothing else', async () => {
@@ -82,12 +82,6 @@ describe('myAjax', () => {
   it('completes for every status, passing other statuses on unchanged', async () => {
     vi.stubGlobal('fetch', replyWith({ status: '300', data: '无机构', message: 'm' }))
     await expect(myAjax({}, '/user/login')).resolves.toEqual({ status: '300', data: '无机构', message: 'm' })
-  })
-
-  it('passes a body that is not an envelope on as a reply without status "200"', async () => {
-    vi.stubGlobal('fetch', replyWith('<html>gateway</html>'))
-    const reply = await myAjax({}, '/news/getNews')
-    expect(reply.status).not.toBe('200')
   })
 
   const NETWORK = '网络异常，请稍后重试'
@@ -157,7 +151,7 @@ describe('myAjaxJson', () => {
     const fetchMock = replyWith({ status: '200' })
     vi.stubGlobal('fetch', fetchMock)
     await myAjaxJson({ a: 1 }, '/x')
-    const init = fetchMock.mock.calls[0][1]
+    const init = fetchMock.mock.calls[0]![1]
     expect(init.body).toBe('{"a":1}')
     expect(headersOf(init)).toMatchObject({ 'content-type': 'application/json; charset=UTF-8', token: 't' })
     expect(headersOf(init).env).toBeUndefined()

@@ -20,6 +20,8 @@ function appFiles(): string[] {
   return readdirSync(SRC, { recursive: true, encoding: 'utf8' })
     .map((name) => join(SRC, name))
     .filter((file) => !file.startsWith(API + '/'))
+    // the tests' shared stand-ins are no part of the app
+    .filter((file) => !file.startsWith(join(SRC, 'test') + '/'))
     .filter((file) => /\.(ts|vue)$/.test(file) && !/\.(spec|d)\.ts$/.test(file))
 }
 

@@ -21,7 +21,7 @@ describe('file server requests', () => {
     fetchMock.mockReturnValue(json({ fileId: 'f9', other: 1 }))
     const file = new File(['abc'], '发票.png', { type: 'image/png' })
     await expect(uploadFile(file)).resolves.toBe('f9')
-    const [url, init] = fetchMock.mock.calls[0]
+    const [url, init] = fetchMock.mock.calls[0]!
     expect(url).toBe(fileManageUrl() + '/files/uploadFile')
     expect(init.headers).toBeUndefined()
     const form = init.body as FormData
@@ -47,7 +47,7 @@ describe('file server requests', () => {
   ])('a removal answered with %s', async (_case, answer, done) => {
     fetchMock.mockImplementation(answer)
     await expect(deleteFile('f 1')).resolves.toBe(done)
-    const [url, init] = fetchMock.mock.calls[0]
+    const [url, init] = fetchMock.mock.calls[0]!
     expect(url).toBe(fileManageUrl() + '/upload/delFile')
     expect(String(init.body)).toBe('ids=f+1')
   })
@@ -71,7 +71,7 @@ describe('file server requests', () => {
     const result = multipleFiles(files)
     if (expected === 'fails') await expect(result).rejects.toBeDefined()
     else await expect(result).resolves.toEqual(expected.map((name) => HOST() + name))
-    const [url, init] = fetchMock.mock.calls[0]
+    const [url, init] = fetchMock.mock.calls[0]!
     expect(url).toBe(multiUploadUrl())
     expect((init.body as FormData).getAll('file').map((f) => (f as File).name)).toEqual(['1.png', '2.png'])
   })
@@ -89,7 +89,7 @@ describe('file server requests', () => {
   ])('camera reply %j gives %j, posted to the page\'s own origin', async (body, expected) => {
     fetchMock.mockReturnValue(json(body))
     await expect(uploadCameraPicture(new File(['x'], 'p.png'))).resolves.toBe(expected)
-    const [url, init] = fetchMock.mock.calls[0]
+    const [url, init] = fetchMock.mock.calls[0]!
     expect([url, init.headers]).toEqual(['/admin/sys-file/upload', undefined])
   })
 })

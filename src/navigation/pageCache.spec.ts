@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, onActivated, onUnmounted, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
@@ -20,7 +20,8 @@ let uid = 0
 /** A page that records its life and keeps a counter, so a kept instance can be told from a new one. */
 function page(name: string) {
   return defineComponent({
-    name,
+    // "a" and "b" are tag names of the document, which components may not take.
+    name: `${name}-page`,
     setup() {
       const id = `${name}#${++uid}`
       const count = ref(0)
@@ -104,8 +105,8 @@ describe('page cache', () => {
     expect(life.created.filter((id) => id === first)).toHaveLength(1)
     expect(life.shown.filter((id) => id === first)).toHaveLength(2)
     expect(life.destroyed).toContain(second)
-    expect(life.alive[second]()).toBe(false)
-    expect(life.alive[first]()).toBe(true)
+    expect(life.alive[second]!()).toBe(false)
+    expect(life.alive[first]!()).toBe(true)
   })
 
   it('makes a new instance for the same route with another query', async () => {
@@ -153,7 +154,9 @@ describe('page cache', () => {
     await go('/a')
     const a = shownId()
     await wrapper.find('.page').trigger('click')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await go('/nowhere')
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('No match found for location "/nowhere"'))
     expect(wrapper.find('.page').exists()).toBe(false)
     await stepBack()
     expect(shownId()).toBe(a)
@@ -164,7 +167,7 @@ describe('page cache', () => {
     await router.push({ path: '/a', state: { paramsKey: carried } })
     await nextTick()
     // the page shown at each history position; position 0 is the home page
-    const byPosition: string[] = [life.created[0], shownId()!]
+    const byPosition: string[] = [life.created[0]!, shownId()!]
     for (let position = 2; position <= 120; position += 1) {
       await go(`/b?n=${position}`)
       byPosition[position] = shownId()!
@@ -172,8 +175,8 @@ describe('page cache', () => {
     }
     const living = life.created.filter((id) => !life.destroyed.includes(id))
     expect(living).toEqual(byPosition.slice(71))
-    expect(byPosition.slice(0, 71).every((id) => !life.alive[id]())).toBe(true)
-    expect(byPosition.slice(71).every((id) => life.alive[id]())).toBe(true)
+    expect(byPosition.slice(0, 71).every((id) => !life.alive[id]!())).toBe(true)
+    expect(byPosition.slice(71).every((id) => life.alive[id]!())).toBe(true)
     // what the first pushed entry carried went with its page
     expect(readCarried({ paramsKey: carried })).toBeNull()
 
@@ -193,6 +196,6 @@ describe('page cache', () => {
     await nextTick()
     expect(shownId()).not.toBe(byPosition[70])
     expect(wrapper.find('.page').text()).toBe('b:0')
-    expect(life.alive[shownId()!]()).toBe(true)
+    expect(life.alive[shownId()!]!()).toBe(true)
   })
 })

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { ApiReply } from '@/api/myAjax'
 
-const myAjax = vi.fn<(data: Record<string, unknown>, path: string) => Promise<ApiReply>>()
-const toast = vi.fn<(value: unknown) => void>()
-vi.mock('@/api/myAjax', () => ({ myAjax: (data: Record<string, unknown>, path: string) => myAjax(data, path) }))
-vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: (value: unknown) => toast(value) }))
+const { stubs, mockMyAjax, mockMessage } = await vi.hoisted(() => import('@/test/stubs'))
+const { myAjax, toast } = stubs
+vi.mock('@/api/myAjax', mockMyAjax)
+vi.mock('@/util/message', mockMessage)
 
 const { useAuthStore } = await import('./authStore')
 

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-const myAjax = vi.fn()
-const toast = vi.fn()
-const push = vi.fn()
-vi.mock('@/api/myAjax', () => ({ myAjax: (...args: unknown[]) => myAjax(...args) }))
-vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: (...args: unknown[]) => toast(...args) }))
-vi.mock('@/navigation/push', () => ({ push: (...args: unknown[]) => push(...args) }))
+const { stubs, mockMyAjax, mockMessage, mockPush } = await vi.hoisted(() => import('@/test/stubs'))
+const { myAjax, toast, push } = stubs
+vi.mock('@/api/myAjax', mockMyAjax)
+vi.mock('@/util/message', mockMessage)
+vi.mock('@/navigation/push', mockPush)
 
 const { useMyStore } = await import('@/store/myStore')
 const { fileManageUrl } = await import('@build/env')

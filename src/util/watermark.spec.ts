@@ -20,12 +20,12 @@ describe('watermark', () => {
     expect(document.getElementById(id)).not.toBeNull()
     setWatermark('')
     expect(marks()).toHaveLength(1)
-    expect(marks()[0].style.pointerEvents).toBe('none')
+    expect(marks()[0]!.style.pointerEvents).toBe('none')
   })
 
   it('comes back within 2000 ms after being removed', () => {
     set('')
-    marks()[0].remove()
+    marks()[0]!.remove()
     vi.advanceTimersByTime(1999)
     expect(marks()).toHaveLength(0)
     vi.advanceTimersByTime(1)
@@ -38,10 +38,10 @@ describe('watermark', () => {
     document.body.append(first, second)
     set('', first)
     set('', second)
-    marks()[0].remove()
+    marks()[0]!.remove()
     window.dispatchEvent(new Event('resize'))
     expect(marks()).toHaveLength(1)
-    expect(marks()[0].parentElement).toBe(second)
+    expect(marks()[0]!.parentElement).toBe(second)
   })
 
   it('keeps one check however often it is set', () => {

@@ -4,9 +4,10 @@ import type { Suggestion } from '@/api/ent'
 import { ENT_QUERY_SEARCH_ENT } from '@/api/paths'
 
 const querySuggestions = vi.fn<(path: string, keyword: string) => Promise<Suggestion[]>>()
-const toast = vi.fn()
+const { stubs, mockMessage } = await vi.hoisted(() => import('@/test/stubs'))
+const { toast } = stubs
+vi.mock('@/util/message', mockMessage)
 vi.mock('@/api/ent', () => ({ querySuggestions: (path: string, keyword: string) => querySuggestions(path, keyword) }))
-vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: (text: unknown) => toast(text) }))
 
 const { default: AutoCompleteInput } = await import('./autoCompleteInput.vue')
 
@@ -52,7 +53,7 @@ describe('search input with server suggestions', () => {
     expect(options(wrapper)).toEqual(['泓州市演示科技有限公司', '泓州江岸贸易有限公司'])
     expect(wrapper.emitted('selectStation')).toBeUndefined()
 
-    await wrapper.findAll('[role="option"]')[0].trigger('click')
+    await wrapper.findAll('[role="option"]')[0]!.trigger('click')
     expect(wrapper.emitted('selectStation')).toEqual([[ENT[0]]])
     expect((wrapper.emitted('selectStation')?.[0]?.[0] as object) === ENT[0]).toBe(true)
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('泓州市演示科技有限公司')
@@ -67,7 +68,7 @@ describe('search input with server suggestions', () => {
     const wrapper = mount(AutoCompleteInput, { props: { uri: ENT_QUERY_SEARCH_ENT } })
     await type(wrapper, '泓')
     await type(wrapper, '泓州江岸')
-    second.resolve([ENT[1]])
+    second.resolve([ENT[1]!])
     await flushPromises()
     first.resolve(ENT)
     await flushPromises()
@@ -90,7 +91,7 @@ describe('search input with server suggestions', () => {
     ['leaving the field', (wrapper: VueWrapper) => wrapper.find('input').trigger('blur')],
   ])('a failure that arrives after %s is still told, and the list stays as it is', async (_, meanwhile) => {
     let fail: (error: Error) => void = () => undefined
-    querySuggestions.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject))).mockResolvedValue([ENT[1]])
+    querySuggestions.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject))).mockResolvedValue([ENT[1]!])
     const wrapper = mount(AutoCompleteInput, { props: { uri: ENT_QUERY_SEARCH_ENT } })
     await type(wrapper, '泓')
     await meanwhile(wrapper)

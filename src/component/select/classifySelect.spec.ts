@@ -82,7 +82,7 @@ describe('categorised multi-select', () => {
     const parentItems = [{ label: 'everything', value: 'all' }]
     const all = mount(ClassifySelect, { props: { parentArr: ['all'], parentSelectItem: parentItems } })
     expect(tagTexts(all)).toEqual(['全部'])
-    expect(parentItems[0].label).toBe('everything')
+    expect(parentItems[0]!.label).toBe('everything')
     // nothing is announced at creation
     expect([withRecord, bare, all].map((w) => w.emitted('change-parentArr'))).toEqual([undefined, undefined, undefined])
   })

@@ -3,7 +3,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 const uploadCameraPicture = vi.fn<(file: File) => Promise<string | null>>()
 vi.mock('@/api/upload', () => ({ uploadCameraPicture: (file: File) => uploadCameraPicture(file) }))
-vi.mock('@/util/debug', () => ({ debugWarn: () => undefined, debugLog: () => undefined }))
 for (const part of ['uploader', 'button']) vi.doMock(`vant/es/${part}/style/index`, () => ({}))
 
 const { default: ShotOrUpload } = await import('./shotOrUpload.vue')
@@ -34,7 +33,7 @@ afterEach(() => {
 describe('camera capture', () => {
   it('asks for 300 × 300 video without sound, and opening again stops the stream shown before', async () => {
     const streams = [fakeStream(), fakeStream()]
-    getUserMedia.mockResolvedValueOnce(streams[0]).mockResolvedValueOnce(streams[1])
+    getUserMedia.mockResolvedValueOnce(streams[0]!).mockResolvedValueOnce(streams[1]!)
     const wrapper = mount(ShotOrUpload, { attachTo: document.body })
     await flushPromises()
     expect(getUserMedia).toHaveBeenCalledWith({ audio: false, video: { width: 300, height: 300 } })

@@ -3,14 +3,15 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
 const uploadFile = vi.fn<(file: File) => Promise<string>>()
 const deleteFile = vi.fn<(id: string) => Promise<boolean>>()
-const notify = vi.fn()
+const { stubs, mockMessage } = await vi.hoisted(() => import('@/test/stubs'))
+const { notify } = stubs
+vi.mock('@/util/message', mockMessage)
 const confirm = vi.fn<() => Promise<void>>()
 vi.mock('@/api/upload', () => ({
   uploadFile: (file: File) => uploadFile(file),
   deleteFile: (id: string) => deleteFile(id),
   fileShowUrl: (id: string) => 'http://files.example/fileManage/files/operation/show/' + id,
 }))
-vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), notify: (...args: unknown[]) => notify(...args) }))
 vi.mock('@/util/dialog', () => ({ showConfirmDialog: () => confirm() }))
 for (const part of ['uploader', 'dialog']) vi.doMock(`vant/es/${part}/style/index`, () => ({}))
 

@@ -3,10 +3,11 @@ import { defineComponent, nextTick, reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
 const multipleFiles = vi.fn<(files: File[]) => Promise<string[]>>()
-const notify = vi.fn()
+const { stubs, mockMessage } = await vi.hoisted(() => import('@/test/stubs'))
+const { notify } = stubs
+vi.mock('@/util/message', mockMessage)
 const preview = vi.fn()
 vi.mock('@/api/upload', () => ({ multipleFiles: (files: File[]) => multipleFiles(files) }))
-vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), notify: (...args: unknown[]) => notify(...args) }))
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showImagePreview: (options: unknown) => preview(options) }))
 for (const part of ['uploader', 'image', 'loading', 'icon', 'image-preview']) vi.doMock(`vant/es/${part}/style/index`, () => ({}))
 
@@ -48,7 +49,7 @@ describe('multi-picture uploader', () => {
     multipleFiles.mockResolvedValue(['http://pic.example/a', 'http://pic.example/b', 'http://pic.example/c'])
     const { pictures, wrapper } = withParent(['http://pic.example/old'])
     await choose(wrapper, ['1.png', '2.png', '3.png'])
-    expect(multipleFiles.mock.calls[0][0].map((file) => file.name)).toEqual(['1.png', '2.png', '3.png'])
+    expect(multipleFiles.mock.calls[0]![0].map((file) => file.name)).toEqual(['1.png', '2.png', '3.png'])
     await flushPromises()
     expect(pictures).toEqual(['http://pic.example/old', 'http://pic.example/a', 'http://pic.example/b', 'http://pic.example/c'])
     expect(wrapper.findAll('.upload-img__thumb')).toHaveLength(4)
@@ -76,10 +77,10 @@ describe('multi-picture uploader', () => {
   it('deletes in the parent\'s list and previews all pictures from the tapped one', async () => {
     const { pictures, wrapper } = withParent(['http://p/1', 'http://p/2', 'javascript:alert(1)'])
     await nextTick()
-    await wrapper.findAll('.upload-img__del')[1].trigger('click')
+    await wrapper.findAll('.upload-img__del')[1]!.trigger('click')
     expect(pictures).toEqual(['http://p/1', 'javascript:alert(1)'])
     expect(preview).not.toHaveBeenCalled()
-    await wrapper.findAll('.upload-img__thumb')[1].trigger('click')
+    await wrapper.findAll('.upload-img__thumb')[1]!.trigger('click')
     expect(preview).toHaveBeenCalledWith({ images: ['http://p/1', ''], startPosition: 1, loop: true, showIndex: true })
   })
 

@@ -4,12 +4,11 @@ import { GRANT_GET_MY_ORGAN, NEWS_GET_NEWS } from '@/api/paths'
 
 /** What a tap led to, in the order it happened: pushes, toasts and the waiting mask. */
 const log: unknown[] = []
-const myAjax = vi.fn()
-const toast = vi.fn((text: unknown) => log.push({ toast: text }))
-const push = vi.fn((to: unknown) => log.push({ push: to }))
-vi.mock('@/api/myAjax', () => ({ myAjax: (...args: unknown[]) => myAjax(...args) }))
-vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: (text: unknown) => toast(text) }))
-vi.mock('@/navigation/push', () => ({ push: (to: unknown) => push(to) }))
+const { stubs, mockMyAjax, mockMessage, mockPush } = await vi.hoisted(() => import('@/test/stubs'))
+const { myAjax, toast, push } = stubs
+vi.mock('@/api/myAjax', mockMyAjax)
+vi.mock('@/util/message', mockMessage)
+vi.mock('@/navigation/push', mockPush)
 vi.mock('@/util/waiting', () => ({
   showWaiting: (text: string) => log.push('show ' + text),
   closeWaiting: () => log.push('close'),
@@ -33,8 +32,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
   myAjax.mockReset()
-  toast.mockClear()
-  push.mockClear()
+  toast.mockReset().mockImplementation((text) => void log.push({ toast: text }))
+  push.mockReset().mockImplementation((to) => void log.push({ push: to }))
   log.length = 0
 })
 

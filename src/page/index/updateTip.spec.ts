@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { APP_GET_LATEST_VERSION_CONTENT } from '@/api/paths'
 
-const myAjax = vi.fn()
-vi.mock('@/api/myAjax', () => ({ myAjax: (...args: unknown[]) => myAjax(...args) }))
+const { stubs, mockMyAjax } = await vi.hoisted(() => import('@/test/stubs'))
+const { myAjax } = stubs
+vi.mock('@/api/myAjax', mockMyAjax)
 
 const UpdateTip = (await import('./updateTip.vue')).default
 

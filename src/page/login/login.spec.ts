@@ -3,11 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ApiReply } from '@/api/myAjax'
 
-const myAjax = vi.fn<(data: Record<string, unknown>, path: string) => Promise<ApiReply>>()
-const push = vi.fn()
-vi.mock('@/api/myAjax', () => ({ myAjax: (data: Record<string, unknown>, path: string) => myAjax(data, path) }))
-vi.mock('@/navigation/push', () => ({ push: (to: unknown) => push(to), back: () => undefined }))
-vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: () => undefined, notify: () => undefined }))
+const { stubs, mockMyAjax, mockMessage, mockPush } = await vi.hoisted(() => import('@/test/stubs'))
+const { myAjax, push } = stubs
+vi.mock('@/api/myAjax', mockMyAjax)
+vi.mock('@/navigation/push', mockPush)
+vi.mock('@/util/message', mockMessage)
 // Node cannot load the kit's style sheets, and nothing here looks at styles.
 for (const part of ['nav-bar', 'cell-group', 'field', 'button']) vi.doMock(`vant/es/${part}/style/index`, () => ({}))
 

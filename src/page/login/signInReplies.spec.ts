@@ -4,20 +4,11 @@ import { createPinia, setActivePinia } from 'pinia'
 import { NET_FAIL } from '@/util/message'
 
 // The real request helper runs: only the network below it answers as the table says.
-const toast = vi.fn()
-const push = vi.fn()
+const { stubs, mockMessage, mockPush } = await vi.hoisted(() => import('@/test/stubs'))
+const { toast, push } = stubs
 const dialog = vi.fn()
-vi.mock('@/util/message', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/util/message')>()),
-  toast: (text: unknown) => toast(text),
-  notify: () => undefined,
-}))
-vi.mock('@/navigation/push', () => ({
-  push: (to: unknown) => push(to),
-  back: () => undefined,
-  // The reader's open button, tapped at once.
-  pushWithParams: (_name: string, params: { callback: () => void }) => params.callback(),
-}))
+vi.mock('@/util/message', mockMessage)
+vi.mock('@/navigation/push', mockPush)
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
   showConfirmDialog: (options: unknown) => {
@@ -26,7 +17,6 @@ vi.mock('vant', async (importOriginal) => ({
   },
 }))
 // Node cannot load the kit's style sheets, and nothing here looks at styles.
-vi.mock('@/util/debug', () => ({ debugLog: () => undefined }))
 for (const part of ['nav-bar', 'cell-group', 'field', 'button']) vi.doMock(`vant/es/${part}/style/index`, () => ({}))
 
 const { default: Login } = await import('./login.vue')
@@ -81,6 +71,8 @@ beforeEach(() => {
   toast.mockReset()
   push.mockReset()
   dialog.mockReset()
+  // The reader's open button, tapped at once.
+  stubs.pushWithParams.mockImplementation((_name, params) => (params as { callback: () => void }).callback())
 })
 
 afterEach(() => vi.unstubAllGlobals())

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { ApiReply } from '@/api/myAjax'
 import { carry, clearCarried, PARAMS_STATE_KEY } from '@/navigation/routeParams'
 import { PROTOCAL_GET_PROTOCAL } from '@/api/paths'
 
-const myAjax = vi.fn<(data: Record<string, unknown>, path: string) => Promise<ApiReply>>()
-const toast = vi.fn<(value: unknown) => void>()
-const historyBack = vi.fn()
-vi.mock('@/api/myAjax', () => ({ myAjax: (data: Record<string, unknown>, path: string) => myAjax(data, path) }))
-vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: (value: unknown) => toast(value) }))
-vi.mock('@/navigation/push', () => ({ back: () => historyBack() }))
+const { stubs, mockMyAjax, mockMessage, mockPush } = await vi.hoisted(() => import('@/test/stubs'))
+const { myAjax, toast, back: historyBack } = stubs
+vi.mock('@/api/myAjax', mockMyAjax)
+vi.mock('@/util/message', mockMessage)
+vi.mock('@/navigation/push', mockPush)
 // Node cannot load the kit's style sheets, and nothing here looks at styles.
 vi.mock('vant/es/nav-bar/style/index', () => ({}))
 
@@ -103,7 +101,7 @@ describe('the reader without parameters (after a reload)', () => {
     const wrapper = mountReader()
     await flushPromises()
     expect(header(wrapper)).toBe('个人认证协议')
-    expect(myAjax.mock.calls[0][0]).toEqual({ id: undefined, grantId: undefined })
+    expect(myAjax.mock.calls[0]![0]).toEqual({ id: undefined, grantId: undefined })
     expect(toast).toHaveBeenCalledWith('协议不存在')
     vi.advanceTimersByTime(11_000)
     await wrapper.vm.$nextTick()

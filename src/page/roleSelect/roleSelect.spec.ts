@@ -7,19 +7,19 @@ import { AUTH_GET_USER_AUTH_STATUS, DEMAND_POST_DEMAND, GET_DIC_ITEMS_BY_ITEM_GR
 type Answer = ApiReply | readonly unknown[] | 'fail' | 'hold'
 
 const answers = new Map<string, Answer>()
-const myAjax = vi.fn((_data: Record<string, unknown>, path: string): Promise<unknown> => {
+function answerFor(_data: Record<string, unknown>, path: string): Promise<ApiReply> {
   const answer = answers.get(path) ?? { status: '200', data: null, message: '' }
   if (answer === 'fail') return Promise.reject(path + '网络开小差了...')
   if (answer === 'hold') return new Promise(() => undefined)
-  return Promise.resolve(Array.isArray(answer) ? { status: '', data: answer, message: '网络异常，请稍后重试' } : answer)
-})
-const toast = vi.fn<(value: unknown) => void>()
-const pushed = vi.fn()
+  return Promise.resolve(Array.isArray(answer) ? { status: '', data: answer, message: '网络异常，请稍后重试' } : (answer as ApiReply))
+}
+const { stubs, mockMyAjax, mockMessage, mockPush } = await vi.hoisted(() => import('@/test/stubs'))
+const { myAjax, toast, push: pushed } = stubs
 const dialogs = vi.fn<(options: { title: string; message: string }) => Promise<void>>()
 
-vi.mock('@/api/myAjax', () => ({ myAjax: (data: Record<string, unknown>, path: string) => myAjax(data, path) }))
-vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: (value: unknown) => toast(value) }))
-vi.mock('@/navigation/push', () => ({ back: vi.fn(), push: (to: unknown) => pushed(to) }))
+vi.mock('@/api/myAjax', mockMyAjax)
+vi.mock('@/util/message', mockMessage)
+vi.mock('@/navigation/push', mockPush)
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
   showDialog: (options: { title: string; message: string }) => dialogs(options),
@@ -63,6 +63,7 @@ const sent = (path: string) => myAjax.mock.calls.filter(([, called]) => called =
 beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
+  myAjax.mockImplementation(answerFor)
   answers.clear()
   answers.set(LIST_BANK, BANKS)
   answers.set(GET_DIC_ITEMS_BY_ITEM_GROUP, [{ item_name: '滨江区', item_code: '021001' }])

@@ -5,9 +5,10 @@ import type { StationSuggestion } from '@/api/auth'
 
 type Reply = ReadReply<StationSuggestion[]>
 const querySearchStations = vi.fn<(keyword: string) => Promise<Reply>>()
-const toast = vi.fn<(value: unknown) => void>()
+const { stubs, mockMessage } = await vi.hoisted(() => import('@/test/stubs'))
+const { toast } = stubs
 vi.mock('@/api/auth', () => ({ querySearchStations: (keyword: string) => querySearchStations(keyword) }))
-vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: (value: unknown) => toast(value) }))
+vi.mock('@/util/message', mockMessage)
 
 const { default: StationsInput } = await import('./stationsAutoCompleteInput.vue')
 

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { ApiReply } from '@/api/myAjax'
 import { GRANT_GET_ENT_GRANT } from '@/api/paths'
 
-const myAjax = vi.fn<(data: Record<string, unknown>, path: string) => Promise<ApiReply>>()
+const { stubs, mockMyAjax, mockMessage, mockPush } = await vi.hoisted(() => import('@/test/stubs'))
+const { myAjax } = stubs
+vi.mock('@/api/myAjax', mockMyAjax)
+vi.mock('@/util/message', mockMessage)
+vi.mock('@/navigation/push', mockPush)
 let query: Record<string, string> = {}
-vi.mock('@/api/myAjax', () => ({ myAjax: (data: Record<string, unknown>, path: string) => myAjax(data, path) }))
-vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: () => undefined }))
-vi.mock('@/navigation/push', () => ({ back: () => undefined, push: () => undefined }))
 vi.mock('@/util/dialog', () => ({ showDialog: () => Promise.resolve('confirm') }))
 vi.mock('vue-router', async (importOriginal) => ({ ...(await importOriginal<typeof import('vue-router')>()), useRoute: () => ({ query }) }))
 for (const name of ['nav-bar', 'field', 'cell', 'cell-group', 'button', 'icon', 'loading', 'badge']) vi.doMock(`vant/es/${name}/style/index`, () => ({}))

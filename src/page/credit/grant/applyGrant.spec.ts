@@ -5,14 +5,13 @@ import type { ApiReply } from '@/api/myAjax'
 import { allFilled } from './grantForm'
 import { GRANT_GET_MY_ORGAN, GRANT_GET_PERSONAL_GRANT } from '@/api/paths'
 
-const myAjax = vi.fn<(data: Record<string, unknown>, path: string) => Promise<ApiReply>>()
-const toast = vi.fn<(value: unknown) => void>()
-const push = vi.fn<(to: unknown) => void>()
+const { stubs, mockMyAjax, mockMessage, mockPush } = await vi.hoisted(() => import('@/test/stubs'))
+const { myAjax, toast, push } = stubs
+vi.mock('@/api/myAjax', mockMyAjax)
+vi.mock('@/util/message', mockMessage)
+vi.mock('@/navigation/push', mockPush)
 const dialog = vi.fn<(options: { title?: string; message?: string; confirmButtonText?: string }) => Promise<string>>()
 let query: Record<string, string> = {}
-vi.mock('@/api/myAjax', () => ({ myAjax: (data: Record<string, unknown>, path: string) => myAjax(data, path) }))
-vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: (value: unknown) => toast(value) }))
-vi.mock('@/navigation/push', () => ({ back: () => undefined, push: (to: unknown) => push(to) }))
 vi.mock('@/util/dialog', () => ({ showDialog: (options: { title?: string; message?: string }) => dialog(options) }))
 vi.mock('vue-router', async (importOriginal) => ({ ...(await importOriginal<typeof import('vue-router')>()), useRoute: () => ({ query }) }))
 for (const name of ['nav-bar', 'field', 'cell', 'cell-group', 'button', 'icon', 'loading', 'badge']) vi.doMock(`vant/es/${name}/style/index`, () => ({}))

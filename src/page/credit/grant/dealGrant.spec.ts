@@ -1,19 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiReply } from '@/api/myAjax'
 import type { ProtocolPageParams } from '@/page/protocol/protocolParams'
 import { ENTERPRISE_PROTOCOL, panelOf, PERSON_PROTOCOL } from './dealGrantState'
 import { GRANT_FEED_BACK_GRANT, GRANT_GET_GRANT_DETAIL } from '@/api/paths'
 
-const myAjax = vi.fn<(data: Record<string, unknown>, path: string) => Promise<ApiReply>>()
-const toast = vi.fn<(value: unknown) => void>()
-const back = vi.fn()
-const pushWithParams = vi.fn<(name: string, params: ProtocolPageParams) => void>()
+const { stubs, mockMyAjax, mockMessage, mockPush } = await vi.hoisted(() => import('@/test/stubs'))
+const { myAjax, toast, back } = stubs
+const pushWithParams = stubs.pushWithParams as Mock<(name: string, params: ProtocolPageParams) => void>
+vi.mock('@/api/myAjax', mockMyAjax)
+vi.mock('@/util/message', mockMessage)
+vi.mock('@/navigation/push', mockPush)
 const confirm = vi.fn<(options: { title?: string; message?: string }) => Promise<unknown>>()
 const waiting = vi.fn<(shown: boolean, text?: string) => void>()
-vi.mock('@/api/myAjax', () => ({ myAjax: (data: Record<string, unknown>, path: string) => myAjax(data, path) }))
-vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: (value: unknown) => toast(value) }))
-vi.mock('@/navigation/push', () => ({ back: () => back(), pushWithParams: (name: string, params: ProtocolPageParams) => pushWithParams(name, params) }))
 vi.mock('@/util/dialog', () => ({ showConfirmDialog: (options: { title?: string; message?: string }) => confirm(options) }))
 vi.mock('@/util/waiting', () => ({ showWaiting: (text: string) => waiting(true, text), closeWaiting: () => waiting(false) }))
 vi.mock('vue-router', async (importOriginal) => ({ ...(await importOriginal<typeof import('vue-router')>()), useRoute: () => ({ query: { grantId: 'g-7' } }) }))

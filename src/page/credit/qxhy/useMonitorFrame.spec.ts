@@ -5,12 +5,12 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { QXHY_GET_TOKEN } from '@/api/paths'
 
 const getMonitorToken = vi.fn()
-const push = vi.fn()
-const toast = vi.fn()
+const { stubs, mockPush, mockMessage } = await vi.hoisted(() => import('@/test/stubs'))
+const { push, toast } = stubs
+vi.mock('@/navigation/push', mockPush)
+vi.mock('@/util/message', mockMessage)
 vi.mock('@/api/monitor', () => ({ getMonitorToken: () => getMonitorToken() }))
-vi.mock('@/navigation/push', () => ({ push: (to: unknown) => push(to) }))
 vi.mock('@/navigation/reloadRule', () => ({ useReloadOnRouteChange: () => undefined }))
-vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), toast: (text: unknown) => toast(text) }))
 vi.mock('@build/env', async (importOriginal) => ({ ...(await importOriginal<typeof import('@build/env')>()), monitorOrigin: () => 'https://m.example' }))
 
 const { useMonitorFrame } = await import('./useMonitorFrame')

@@ -1,0 +1,49 @@
+/**
+ * Stand-ins for what a page test puts in place of the request layer, the messages and the pushes,
+ * so that each page test records the same calls the same way. A test file takes them before its
+ * mocks are set up:
+ *
+ *   const { stubs, mockMyAjax, mockMessage, mockPush } = await vi.hoisted(() => import('@/test/stubs'))
+ *   vi.mock('@/api/myAjax', mockMyAjax)
+ *
+ * Each test file gets its own copy (modules are not shared between files), and the run's
+ * `restoreMocks` empties their records before every test; a test gives them its answers itself.
+ */
+import { vi } from 'vitest'
+import type { NotifyType } from '@/util/message'
+
+export const stubs = {
+  // A reply of any shape, as a server may send one.
+  myAjax: vi.fn<(data: Record<string, unknown>, path: string) => Promise<unknown>>(),
+  toast: vi.fn<(value: unknown) => void>(),
+  notify: vi.fn<(value: unknown, type?: NotifyType) => void>(),
+  push: vi.fn<(to: unknown) => void>(),
+  replace: vi.fn<(to: unknown) => void>(),
+  back: vi.fn<() => void>(),
+  pushWithParams: vi.fn<(name: string, params: unknown) => void>(),
+}
+
+/** For `vi.mock('@/api/myAjax', …)`: every request goes to `stubs.myAjax`. */
+export function mockMyAjax() {
+  return { myAjax: (data: Record<string, unknown>, path: string) => stubs.myAjax(data, path) }
+}
+
+/** For `vi.mock('@/util/message', …)`: toasts and notices are recorded, the texts stay the real ones. */
+export async function mockMessage(importOriginal: () => Promise<typeof import('@/util/message')>) {
+  return {
+    ...(await importOriginal()),
+    toast: async (value: unknown) => stubs.toast(value),
+    // as called: a notice without its type records none
+    notify: async (...args: [value: unknown, type?: NotifyType]) => stubs.notify(...args),
+  }
+}
+
+/** For `vi.mock('@/navigation/push', …)`: pushes, replacements and steps back are recorded, none navigates. */
+export function mockPush() {
+  return {
+    push: (to: unknown) => stubs.push(to),
+    replace: (to: unknown) => stubs.replace(to),
+    back: () => stubs.back(),
+    pushWithParams: (name: string, params: unknown) => stubs.pushWithParams(name, params),
+  }
+}
