@@ -1,3 +1,6 @@
+import { existsSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'eslint/config'
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
@@ -6,8 +9,14 @@ import vitest from '@vitest/eslint-plugin'
 import playwright from 'eslint-plugin-playwright'
 import globals from 'globals'
 
+// A build may be written to any folder (a second one for a measurement, say): each holds its manifest.
+const here = fileURLToPath(new URL('.', import.meta.url))
+const builds = readdirSync(here, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && existsSync(join(here, entry.name, '.vite', 'manifest.json')))
+  .map((entry) => `${entry.name}/**`)
+
 export default defineConfig(
-  { ignores: ['dist/**', 'dist-e2e/**', 'dist-e2e-*/**', 'test-results-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.test-out/**'] },
+  { ignores: ['dist*/**', ...builds, 'test-results-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.test-out/**'] },
   js.configs.recommended,
   tseslint.configs.recommended,
   pluginVue.configs['flat/recommended'],

@@ -4,9 +4,9 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import pxtorem from 'postcss-pxtorem'
-import { settings } from './build/settings.ts'
+import { appPort, listenHost } from './build/ports.ts'
 import { offlineCache } from './build/offlineCache.ts'
-import { kitResolver } from './build/kitStyles.ts'
+import { kitResolver, kitStyleEntries } from './build/kitStyles.ts'
 
 export default defineConfig({
   // Relative addresses: the runtime opens the host page from the app's own files, not from a server root.
@@ -28,8 +28,10 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  server: { port: settings.port, strictPort: true, host: true },
-  preview: { port: settings.port, strictPort: true },
+  // Modules loaded on demand only (the kit's components through the resolver, the sanitizer and the encryption on their pages).
+  optimizeDeps: { include: ['vant/es', 'dompurify', 'jsencrypt', ...kitStyleEntries()] },
+  server: { port: appPort(process.env), strictPort: true, host: listenHost(process.env) },
+  preview: { port: appPort(process.env), strictPort: true, host: listenHost(process.env) },
   build: {
     manifest: true,
     target: 'es2020',

@@ -7,7 +7,7 @@
  * replaces), so they take their own style sheets without the icon's. A page that does
  * show such an icon (a cell with `is-link`, a field with `left-icon`) imports the icon's styles itself.
  */
-import { readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join, posix } from 'node:path'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -42,4 +42,16 @@ export function kitResolver(): ComponentResolver {
       return { ...found, sideEffects: ownStyles(partial) }
     },
   }
+}
+
+/**
+ * The style entry of every kit component, for the development server to bundle before the first
+ * page: the resolver adds a page's imports of the kit while it compiles that page, after the
+ * server's dependency scan, so each component met for the first time would otherwise be bundled
+ * then and reload the page.
+ */
+export function kitStyleEntries(): string[] {
+  return readdirSync(join(kitRoot, 'es'))
+    .filter((name) => existsSync(join(kitRoot, 'es', name, 'style', 'index.mjs')))
+    .map((name) => `vant/es/${name}/style/index`)
 }

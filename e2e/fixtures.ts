@@ -200,6 +200,11 @@ export const test = base.extend<{ runtime: FakeRuntimeOptions; standIn: StandInC
 
 export { expect }
 
+// A tiny valid PNG, so that the pictures the file server shows really load.
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
+/** The PNG as a file to pick, `extra` bytes longer where a test needs pictures that differ. */
+export const png = (name: string, extra = 0) => ({ name, mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.alloc(extra)]) })
+
 /** A messenger's in-app browser: its user-agent text holds "wechat". */
 export const MESSENGER_UA =
   'Mozilla/5.0 (Linux; Android 12; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/116.0.0.0 Mobile Safari/537.36 MicroMessenger/8.0.40 WeChat/arm64 NetType/WIFI'
@@ -226,8 +231,10 @@ export async function answerApi(page: Page, path: string, answer: ApiAnswer | ((
 }
 
 /**
- * Accessibility scan of what the page shows now. The host page's viewport forbids zooming on purpose
- * (the web view is laid out for the phone's width and must not scale), so that one rule is left out.
+ * Accessibility scan of what the page shows now, with the size of touch targets (24 by 24 px, or as
+ * much room around them), which the scanner leaves out unless asked. The host page's viewport forbids
+ * zooming on purpose (the web view is laid out for the phone's width and must not scale), so that one
+ * rule is left out.
  */
 export async function expectAccessible(page: Page): Promise<void> {
   // Colours are measured as they stand, so a box still fading in would count as faint text. Animations
@@ -235,7 +242,10 @@ export async function expectAccessible(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
   )
-  const result = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze()
+  // One rule table: the builder's disableRules would replace it.
+  const result = await new AxeBuilder({ page })
+    .options({ rules: { 'target-size': { enabled: true }, 'meta-viewport': { enabled: false } } })
+    .analyze()
   const found = result.violations.map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(' | ')}`)
   expect(found, 'accessibility violations').toEqual([])
 }

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, openWithStorage, expectAccessible, answerApi, API, USERS } from './fixtures'
+import { test, expect, openWithStorage, expectAccessible, answerApi, API, USERS, PNG, png } from './fixtures'
 import { chromiumPath } from '../scripts/chromium'
 import { writeFakeCameraPicture } from './fakeCamera'
 
@@ -24,9 +24,6 @@ test.use({
 const FILE_BASE = `${API}/fileManage`
 const SHOW = `${FILE_BASE}/files/operation/show/`
 
-// A tiny valid PNG, so that the pictures the file server shows really load.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
-const png = (name: string, extra = 0) => ({ name, mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.alloc(extra)]) })
 
 const notice = (page: Page) => page.locator('.van-notify')
 const toastText = (page: Page) => page.locator('.van-toast__text')

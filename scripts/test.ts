@@ -1,6 +1,7 @@
 /* `npm test`: every check in turn; the last line counts what passed and what failed. */
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { standInAddresses } from '../build/ports'
 
 interface Outcome {
   passed: number
@@ -16,17 +17,13 @@ const e2eDist = slot ? `dist-e2e-${slot}` : 'dist-e2e'
 const e2eReport = slot ? `${OUT}/e2e-${slot}.json` : `${OUT}/e2e.json`
 if (slot) {
   if (!/^[2-9]$/.test(slot)) throw new Error('E2E_SLOT must be one digit from 2 to 9')
-  const api = `http://localhost:8${slot}01`
   Object.assign(process.env, {
     E2E_APP_PORT: `8${slot}00`,
     E2E_API_PORT: `8${slot}01`,
     E2E_DIST: e2eDist,
     E2E_OUT: `test-results-${slot}`,
     E2E_REPORT: e2eReport,
-    VITE_API_ORIGIN: api,
-    VITE_FILE_ORIGIN: api,
-    VITE_MONITOR_ORIGIN: api,
-    VITE_MAP_SCRIPT: `${api}/map/api.js`,
+    ...standInAddresses(Number(`8${slot}01`)),
   })
 }
 rmSync(OUT, { recursive: true, force: true })

@@ -3,13 +3,17 @@ import { createServer } from 'vite'
 import { startStandIn } from './standIn'
 import { DEMO_PASSWORD } from './state'
 import { accountRow } from './accounts'
-import { settings } from '../build/settings'
+import { listenHost, standInOrigins, standInPort } from '../build/ports'
 
-const STAND_IN_PORT = Number(process.env.STANDIN_PORT || 8001)
+const STAND_IN_PORT = standInPort(process.env)
+const HOST = listenHost(process.env)
+// The development build reads these before `.env`, which knows only the stand-in's default port.
+Object.assign(process.env, standInOrigins(process.env))
 
-const standIn = await startStandIn({ port: STAND_IN_PORT, log: (line) => console.log('[stand-in] ' + line) })
+const standIn = await startStandIn({ port: STAND_IN_PORT, host: HOST, log: (line) => console.log('[stand-in] ' + line) })
 // Camera pictures go to the page's own origin, which the stand-in answers behind the development server.
-const vite = await createServer({ server: { port: settings.port, proxy: { '/admin/': `http://localhost:${STAND_IN_PORT}` } } })
+// The app's port and listening address come from the configuration file, as for `vite` alone.
+const vite = await createServer({ server: { proxy: { '/admin/': `http://localhost:${STAND_IN_PORT}` } } })
 await vite.listen()
 vite.printUrls()
 console.log(`\n  stand-in server: http://localhost:${STAND_IN_PORT}`)

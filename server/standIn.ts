@@ -23,6 +23,8 @@ const HERE = fileURLToPath(new URL('.', import.meta.url))
 
 export interface StandInOptions {
   port: number
+  /** Every interface when absent. */
+  host?: string
   /** Quiet in tests; in development the console tells what is going on. */
   log?: (line: string) => void
 }
@@ -134,7 +136,7 @@ export function startStandIn(options: StandInOptions): Promise<StandIn> {
   })
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject)
-    server.listen(options.port, () => {
+    server.listen(options.port, options.host, () => {
       resolvePromise({
         server,
         state,

@@ -15,6 +15,8 @@ export interface FieldSpec {
   whole?: boolean
   /** A fraction shown as a percentage: the value times 100. */
   ratio?: boolean
+  /** An identity-card number: it wraps only as a whole, and its column widens to hold it. */
+  unbroken?: boolean
 }
 
 export interface BlockCell {
@@ -23,6 +25,7 @@ export interface BlockCell {
   tag: boolean
   /** The value cell fills the rest of its row. */
   wide: boolean
+  unbroken: boolean
 }
 
 /** A value as text; anything missing, null or not a plain value shows as nothing. */
@@ -62,7 +65,7 @@ export function layoutRows(record: Readonly<Record<string, unknown>>, specs: rea
     pending = null
   }
   for (const spec of specs) {
-    const cell: BlockCell = { label: spec.label, text: cellText(record[spec.key], spec), tag: !!spec.tag, wide: false }
+    const cell: BlockCell = { label: spec.label, text: cellText(record[spec.key], spec), tag: !!spec.tag, wide: false, unbroken: !!spec.unbroken }
     if (spec.whole) {
       closePending()
       rows.push([{ ...cell, wide: true }])
