@@ -8,6 +8,7 @@ import pluginVue from 'eslint-plugin-vue'
 import vitest from '@vitest/eslint-plugin'
 import playwright from 'eslint-plugin-playwright'
 import globals from 'globals'
+import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 
 // A build may be written to any folder (a second one for a measurement, say): each holds its manifest.
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -97,4 +98,6 @@ export default defineConfig(
       'playwright/no-force-option': 'off',
     },
   },
+  // Layout is the formatter's (npm run format); the linter keeps to what the code means.
+  skipFormatting,
 )

@@ -51,6 +51,7 @@ function fromJson(ok: boolean, file: string, count: (report: unknown) => Outcome
 const outcomes: Outcome[] = []
 
 outcomes.push(single('lint', 'npx', ['eslint', '.', '--max-warnings', '0']))
+outcomes.push(single('format', 'npm', ['run', '--silent', 'format:check']))
 outcomes.push(single('type check', 'npx', ['vue-tsc', '--build']))
 
 const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${OUT}/unit.json`])
