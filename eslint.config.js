@@ -13,11 +13,23 @@ import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 // A build may be written to any folder (a second one for a measurement, say): each holds its manifest.
 const here = fileURLToPath(new URL('.', import.meta.url))
 const builds = readdirSync(here, { withFileTypes: true })
-  .filter((entry) => entry.isDirectory() && existsSync(join(here, entry.name, '.vite', 'manifest.json')))
+  .filter(
+    (entry) => entry.isDirectory() && existsSync(join(here, entry.name, '.vite', 'manifest.json')),
+  )
   .map((entry) => `${entry.name}/**`)
 
 export default defineConfig(
-  { ignores: ['dist*/**', ...builds, 'test-results-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.test-out/**'] },
+  {
+    ignores: [
+      'dist*/**',
+      ...builds,
+      'test-results-*/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.test-out/**',
+    ],
+  },
   js.configs.recommended,
   tseslint.configs.recommended,
   pluginVue.configs['flat/recommended'],
@@ -41,7 +53,10 @@ export default defineConfig(
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   // Each folder with the globals of the runtime its code runs in.
@@ -66,7 +81,15 @@ export default defineConfig(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'vant', importNames: ['showDialog', 'showConfirmDialog'], message: "Take them from '@/util/dialog', which names the box." }] },
+        {
+          paths: [
+            {
+              name: 'vant',
+              importNames: ['showDialog', 'showConfirmDialog'],
+              message: "Take them from '@/util/dialog', which names the box.",
+            },
+          ],
+        },
       ],
     },
   },

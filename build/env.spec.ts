@@ -23,7 +23,8 @@ describe('environment', () => {
   it('loads the registration script again 1000 ms after init, fetched afresh each start', () => {
     vi.setSystemTime(1_700_000_000_000)
     env.init()
-    const scripts = () => [...document.body.querySelectorAll('script')].map((script) => script.getAttribute('src'))
+    const scripts = () =>
+      [...document.body.querySelectorAll('script')].map((script) => script.getAttribute('src'))
     vi.advanceTimersByTime(999)
     expect(scripts()).toEqual([])
     vi.advanceTimersByTime(1)
@@ -37,15 +38,22 @@ describe('offline-cache registration script', () => {
   function runAt(href: string, serviceWorker?: { register: (url: string) => Promise<unknown> }) {
     const log = vi.fn()
     const warn = vi.fn()
-    new Function('window', 'navigator', 'console', code)({ location: { href } }, serviceWorker ? { serviceWorker } : {}, { log, warn })
+    new Function('window', 'navigator', 'console', code)(
+      { location: { href } },
+      serviceWorker ? { serviceWorker } : {},
+      { log, warn },
+    )
     return { log, warn }
   }
 
-  it.each(['http://localhost:8000/#/', 'http://127.0.0.1:8000/index.html'])('registers nothing at %s', (href) => {
-    const register = vi.fn(() => Promise.resolve())
-    runAt(href, { register })
-    expect(register).not.toHaveBeenCalled()
-  })
+  it.each(['http://localhost:8000/#/', 'http://127.0.0.1:8000/index.html'])(
+    'registers nothing at %s',
+    (href) => {
+      const register = vi.fn(() => Promise.resolve())
+      runAt(href, { register })
+      expect(register).not.toHaveBeenCalled()
+    },
+  )
 
   it('stops silently without service workers', () => {
     const { log, warn } = runAt('https://app.example/index.html')
@@ -75,7 +83,9 @@ describe('debug-console loader', () => {
       started()
     }
     env.loadDebugConsole('https://scripts.example/console.js')
-    const script = document.head.querySelector<HTMLScriptElement & { onreadystatechange: (() => void) | null }>('script[src="https://scripts.example/console.js"]')
+    const script = document.head.querySelector<
+      HTMLScriptElement & { onreadystatechange: (() => void) | null }
+    >('script[src="https://scripts.example/console.js"]')
     expect(script).not.toBeNull()
     const onload = script!.onload as () => void
     onload()

@@ -11,7 +11,8 @@ const API_ORIGIN = origin(import.meta.env.VITE_API_ORIGIN)
 const FILE_ORIGIN = origin(import.meta.env.VITE_FILE_ORIGIN)
 // The stand-in answers both when they are not configured (its address is the API origin there).
 const MULTI_UPLOAD_URL = import.meta.env.VITE_MULTI_UPLOAD_URL || API_ORIGIN + MULTI_UPLOAD_FILES
-const PICTURE_HOST = import.meta.env.VITE_PICTURE_HOST || FILE_ORIGIN + '/fileManage' + FILES_OPERATION_SHOW
+const PICTURE_HOST =
+  import.meta.env.VITE_PICTURE_HOST || FILE_ORIGIN + '/fileManage' + FILES_OPERATION_SHOW
 
 export function apiUrl(): string {
   return API_ORIGIN + '/appInterfaces'
@@ -83,5 +84,15 @@ export function init(): void {
   if (settings.debugConsole) loadDebugConsole()
 }
 
-const env = { apiUrl, fileManageUrl, packageBase, multiUploadUrl, HOST, monitorOrigin, init, loadSWScript, loadDebugConsole }
+const env = {
+  apiUrl,
+  fileManageUrl,
+  packageBase,
+  multiUploadUrl,
+  HOST,
+  monitorOrigin,
+  init,
+  loadSWScript,
+  loadDebugConsole,
+}
 export default env

@@ -13,7 +13,16 @@ import { dirname, join, posix } from 'node:path'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components'
 
-export const WITHOUT_ICON = new Set(['NavBar', 'Cell', 'Field', 'Button', 'Popup', 'Dialog', 'Tag', 'Uploader'])
+export const WITHOUT_ICON = new Set([
+  'NavBar',
+  'Cell',
+  'Field',
+  'Button',
+  'Popup',
+  'Dialog',
+  'Tag',
+  'Uploader',
+])
 
 const ICON_STYLE = 'vant/es/icon/index.css'
 const kitRoot = dirname(createRequire(import.meta.url).resolve('vant/package.json'))
@@ -26,7 +35,9 @@ function kebab(name: string): string {
 export function ownStyles(component: string): string[] {
   const folder = `vant/es/${kebab(component)}/style`
   const entry = readFileSync(join(kitRoot, 'es', kebab(component), 'style', 'index.mjs'), 'utf8')
-  const sheets = [...entry.matchAll(/import\s+["']([^"']+\.css)["']/g)].map((match) => posix.join(folder, match[1]!))
+  const sheets = [...entry.matchAll(/import\s+["']([^"']+\.css)["']/g)].map((match) =>
+    posix.join(folder, match[1]!),
+  )
   if (sheets.length === 0) throw new Error(`no style sheets found for the kit's ${component}`)
   return sheets.filter((sheet) => sheet !== ICON_STYLE)
 }

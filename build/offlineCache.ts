@@ -18,10 +18,20 @@ export function offlineCache(): Plugin {
     async closeBundle() {
       const registration = `${outDir}/pwa.js`
       const script = await readFile(registration, 'utf8')
-      await writeFile(registration, script.replace(/var openPWA = (true|false);/, `var openPWA = ${settings.openPWA};`))
+      await writeFile(
+        registration,
+        script.replace(/var openPWA = (true|false);/, `var openPWA = ${settings.openPWA};`),
+      )
       await generateSW({
         globDirectory: outDir,
-        globPatterns: ['index.html', 'pwa.js', 'assets/entry-*.js', 'assets/messageKit-*.js', 'assets/*.css', '**/*.{png,svg,ico,jpg}'],
+        globPatterns: [
+          'index.html',
+          'pwa.js',
+          'assets/entry-*.js',
+          'assets/messageKit-*.js',
+          'assets/*.css',
+          '**/*.{png,svg,ico,jpg}',
+        ],
         swDest: `${outDir}/sw.js`,
         skipWaiting: true,
         clientsClaim: true,

@@ -16,7 +16,12 @@ const manifest: Manifest = {
   '_tab.js': { file: 'tab.js', css: ['home.css'] },
   '_icon.js': { file: 'icon.js', css: ['icon.css'] },
   '_cell.js': { file: 'cell.js', imports: ['_icon.js'], css: ['cell.css'] },
-  'plain.vue': { file: 'plain.js', isDynamicEntry: true, imports: ['index.html', '_tab.js'], css: ['small.css'] },
+  'plain.vue': {
+    file: 'plain.js',
+    isDynamicEntry: true,
+    imports: ['index.html', '_tab.js'],
+    css: ['small.css'],
+  },
   'rows.vue': { file: 'rows.js', isDynamicEntry: true, imports: ['_cell.js'], css: ['small.css'] },
   'heavy.vue': { file: 'heavy.js', isDynamicEntry: true, css: ['big.css', 'small.css'] },
   'library.js': { file: 'library.js', isDynamicEntry: true },
@@ -24,11 +29,46 @@ const manifest: Manifest = {
 
 describe('checkPageCss', () => {
   it.each([
-    { name: 'a page adding a little, the home page\'s sheets not counted', iconPages: [], budget: 1000, page: 'plain.vue', bytes: 200, problem: undefined },
-    { name: 'the icon font through a shared chunk, on a page that shows no icon', iconPages: [], budget: 1000, page: 'rows.vue', bytes: 500, problem: "rows.vue loads the kit's icon font" },
-    { name: 'the icon font on a page that shows an icon', iconPages: ['rows.vue'], budget: 1000, page: 'rows.vue', bytes: 500, problem: undefined },
-    { name: 'a page over the budget', iconPages: [], budget: 1000, page: 'heavy.vue', bytes: 1100, problem: 'heavy.vue adds 1100 bytes' },
-    { name: 'a page at the budget', iconPages: [], budget: 1100, page: 'heavy.vue', bytes: 1100, problem: undefined },
+    {
+      name: "a page adding a little, the home page's sheets not counted",
+      iconPages: [],
+      budget: 1000,
+      page: 'plain.vue',
+      bytes: 200,
+      problem: undefined,
+    },
+    {
+      name: 'the icon font through a shared chunk, on a page that shows no icon',
+      iconPages: [],
+      budget: 1000,
+      page: 'rows.vue',
+      bytes: 500,
+      problem: "rows.vue loads the kit's icon font",
+    },
+    {
+      name: 'the icon font on a page that shows an icon',
+      iconPages: ['rows.vue'],
+      budget: 1000,
+      page: 'rows.vue',
+      bytes: 500,
+      problem: undefined,
+    },
+    {
+      name: 'a page over the budget',
+      iconPages: [],
+      budget: 1000,
+      page: 'heavy.vue',
+      bytes: 1100,
+      problem: 'heavy.vue adds 1100 bytes',
+    },
+    {
+      name: 'a page at the budget',
+      iconPages: [],
+      budget: 1100,
+      page: 'heavy.vue',
+      bytes: 1100,
+      problem: undefined,
+    },
   ])('$name', ({ iconPages, budget, page, bytes, problem }) => {
     const report = checkPageCss(manifest, (file) => SHEETS[file]!, new Set(iconPages), budget)
     expect(report.homeBytes).toBe(5000)
@@ -40,6 +80,10 @@ describe('checkPageCss', () => {
 
   it('leaves out chunks that load no style sheet', () => {
     const report = checkPageCss(manifest, (file) => SHEETS[file]!, new Set(), 10_000)
-    expect(report.pages.map((entry) => entry.page).sort()).toEqual(['heavy.vue', 'plain.vue', 'rows.vue'])
+    expect(report.pages.map((entry) => entry.page).sort()).toEqual([
+      'heavy.vue',
+      'plain.vue',
+      'rows.vue',
+    ])
   })
 })

@@ -51,7 +51,12 @@ function styleSheets(manifest: Manifest, key: string): Set<string> {
  * `read` gives a built file's text by its name in the manifest; `iconPages` are the pages (by
  * source path) that show one of the kit's icons.
  */
-export function checkPageCss(manifest: Manifest, read: (file: string) => string, iconPages: ReadonlySet<string>, budget: number): PageCssReport {
+export function checkPageCss(
+  manifest: Manifest,
+  read: (file: string) => string,
+  iconPages: ReadonlySet<string>,
+  budget: number,
+): PageCssReport {
   const entry = Object.keys(manifest).find((key) => manifest[key]!.isEntry)
   if (!entry) throw new Error('the build manifest names no entry')
   const home = styleSheets(manifest, entry)
@@ -72,7 +77,8 @@ export function checkPageCss(manifest: Manifest, read: (file: string) => string,
     pages.push({ page: key, bytes, iconFont })
     if (iconPages.has(key)) continue
     if (iconFont) problems.push(`${key} loads the kit's icon font but shows none of its icons`)
-    else if (bytes > budget) problems.push(`${key} adds ${bytes} bytes of CSS to the home page's, over ${budget}`)
+    else if (bytes > budget)
+      problems.push(`${key} adds ${bytes} bytes of CSS to the home page's, over ${budget}`)
   }
   return { homeBytes, pages, problems }
 }

@@ -35,10 +35,20 @@ describe('stand-in addresses that follow STANDIN_PORT', () => {
     ['no STANDIN_PORT: the build settings keep theirs', {}, {}],
     ['no STANDIN_PORT, an APP_PORT only', { APP_PORT: '9600' }, {}],
     ['every address on the stand-in port', { STANDIN_PORT: '9601' }, all9601],
-    ['an origin set by hand stays', { STANDIN_PORT: '9601', VITE_FILE_ORIGIN: 'https://files.example' }, { ...all9601, VITE_FILE_ORIGIN: undefined }],
-    ['one set empty on purpose stays empty', { STANDIN_PORT: '9601', VITE_MAP_SCRIPT: '' }, { ...all9601, VITE_MAP_SCRIPT: undefined }],
+    [
+      'an origin set by hand stays',
+      { STANDIN_PORT: '9601', VITE_FILE_ORIGIN: 'https://files.example' },
+      { ...all9601, VITE_FILE_ORIGIN: undefined },
+    ],
+    [
+      'one set empty on purpose stays empty',
+      { STANDIN_PORT: '9601', VITE_MAP_SCRIPT: '' },
+      { ...all9601, VITE_MAP_SCRIPT: undefined },
+    ],
   ])('%s', (_case, env: Record<string, string>, expected: Record<string, string | undefined>) => {
     const derived = standInOrigins(env)
-    expect(derived).toEqual(Object.fromEntries(Object.entries(expected).filter(([, value]) => value !== undefined)))
+    expect(derived).toEqual(
+      Object.fromEntries(Object.entries(expected).filter(([, value]) => value !== undefined)),
+    )
   })
 })

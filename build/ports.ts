@@ -7,7 +7,12 @@ export type Environment = Record<string, string | undefined>
 export const DEFAULT_STANDIN_PORT = 8001
 
 /** The build settings that address the stand-in. */
-export const STANDIN_ORIGIN_VARIABLES = ['VITE_API_ORIGIN', 'VITE_FILE_ORIGIN', 'VITE_MONITOR_ORIGIN', 'VITE_MAP_SCRIPT'] as const
+export const STANDIN_ORIGIN_VARIABLES = [
+  'VITE_API_ORIGIN',
+  'VITE_FILE_ORIGIN',
+  'VITE_MONITOR_ORIGIN',
+  'VITE_MAP_SCRIPT',
+] as const
 export type StandInOriginVariable = (typeof STANDIN_ORIGIN_VARIABLES)[number]
 
 /** Port of the app's development server: `APP_PORT`, else the local setting. */
@@ -30,7 +35,12 @@ export function listenHost(env: Environment): string {
 /** Every build setting that addresses the stand-in, for a stand-in on `port` of this machine. */
 export function standInAddresses(port: number): Record<StandInOriginVariable, string> {
   const origin = `http://localhost:${port}`
-  return { VITE_API_ORIGIN: origin, VITE_FILE_ORIGIN: origin, VITE_MONITOR_ORIGIN: origin, VITE_MAP_SCRIPT: `${origin}/map/api.js` }
+  return {
+    VITE_API_ORIGIN: origin,
+    VITE_FILE_ORIGIN: origin,
+    VITE_MONITOR_ORIGIN: origin,
+    VITE_MAP_SCRIPT: `${origin}/map/api.js`,
+  }
 }
 
 /**
@@ -40,5 +50,10 @@ export function standInAddresses(port: number): Record<StandInOriginVariable, st
 export function standInOrigins(env: Environment): Partial<Record<StandInOriginVariable, string>> {
   if (!env.STANDIN_PORT) return {}
   const addresses = standInAddresses(standInPort(env))
-  return Object.fromEntries(STANDIN_ORIGIN_VARIABLES.filter((name) => env[name] === undefined).map((name) => [name, addresses[name]]))
+  return Object.fromEntries(
+    STANDIN_ORIGIN_VARIABLES.filter((name) => env[name] === undefined).map((name) => [
+      name,
+      addresses[name],
+    ]),
+  )
 }

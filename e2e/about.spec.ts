@@ -1,4 +1,12 @@
-import { test, expect, expectAccessible, openWithStorage, API, MESSENGER_UA, quietPeriod } from './fixtures'
+import {
+  test,
+  expect,
+  expectAccessible,
+  openWithStorage,
+  API,
+  MESSENGER_UA,
+  quietPeriod,
+} from './fixtures'
 
 const toastText = (page: import('@playwright/test').Page) => page.locator('.van-toast__text')
 
@@ -7,8 +15,13 @@ test('in the app: the card, no hint box, "苹果下载" and "安卓下载"', asy
   const about = page.locator('[data-page="appDownLoad"]')
   await expect(about.locator('h1')).toHaveText('澄岸汇通')
   await expect(about.locator('h2')).toHaveText('公司介绍')
-  await expect(about.locator('.about__intro')).toHaveText(/^澄岸汇通是面向本市企业与个人的金融与信用信息服务平台/)
-  await expect(about.locator('.about__row')).toHaveText(['服务热线：0000-00000000', '地址：演示地址：市民服务中心三楼'])
+  await expect(about.locator('.about__intro')).toHaveText(
+    /^澄岸汇通是面向本市企业与个人的金融与信用信息服务平台/,
+  )
+  await expect(about.locator('.about__row')).toHaveText([
+    '服务热线：0000-00000000',
+    '地址：演示地址：市民服务中心三楼',
+  ])
   await expect(about.locator('button')).toHaveText(['安卓下载', '苹果下载'])
   await quietPeriod(page)
   await expect(page.locator('.van-dialog')).toHaveCount(0)

@@ -1,5 +1,14 @@
 import { test, expect, expectAccessible, DEMO_PASSWORD, USERS, quietPeriod } from './fixtures'
-import { dialog, field, holdClock, lastBody, openSignedIn, sentCode, stored, toast } from './accountHelpers'
+import {
+  dialog,
+  field,
+  holdClock,
+  lastBody,
+  openSignedIn,
+  sentCode,
+  stored,
+  toast,
+} from './accountHelpers'
 import type { Page } from '@playwright/test'
 
 const STATION = '{"name":"一号粮站"}'
@@ -13,15 +22,28 @@ async function signInWith(page: Page, phone: string, password: string) {
 }
 
 test.describe('account details', () => {
-  test('shows the stored number, loads the roles, and "退出登录" leaves the three keys empty on the sign-in page', async ({ page, standIn }) => {
-    await openSignedIn(page, standIn, '/myDetail', USERS.full, { station: STATION, location: '{"address":"x"}' })
+  test('shows the stored number, loads the roles, and "退出登录" leaves the three keys empty on the sign-in page', async ({
+    page,
+    standIn,
+  }) => {
+    await openSignedIn(page, standIn, '/myDetail', USERS.full, {
+      station: STATION,
+      location: '{"address":"x"}',
+    })
     await expect(page.locator('.van-nav-bar__title')).toHaveText('我的信息')
     await expect(page.locator('.van-cell', { hasText: '手机号' })).toContainText(USERS.full)
     await expectAccessible(page)
-    await expect.poll(async () => (await standIn.calls('/role/getMyRoles')).length).toBeGreaterThan(0)
+    await expect
+      .poll(async () => (await standIn.calls('/role/getMyRoles')).length)
+      .toBeGreaterThan(0)
     await page.getByRole('button', { name: '退出登录' }).click()
     await expect(page).toHaveURL(/#\/login$/)
-    expect(await stored(page, 'token', 'phone', 'station', 'location')).toEqual({ token: '', phone: '', station: '', location: '{"address":"x"}' })
+    expect(await stored(page, 'token', 'phone', 'station', 'location')).toEqual({
+      token: '',
+      phone: '',
+      station: '',
+      location: '{"address":"x"}',
+    })
   })
 
   test('"返回" opens the personal tab', async ({ page, standIn }) => {
@@ -32,13 +54,21 @@ test.describe('account details', () => {
     await expect(page.locator('[data-page="my"] .my__account')).toHaveText(USERS.full)
   })
 
-  test('the cancellation dialog closes by its cancel button and its close mark without a request', async ({ page, standIn }) => {
+  test('the cancellation dialog closes by its cancel button and its close mark without a request', async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn, '/myDetail', USERS.full)
     const box = page.getByRole('dialog', { name: '账号注销' })
-    for (const close of [() => box.getByRole('button', { name: '取消' }).click(), () => box.getByLabel('关闭').click()]) {
+    for (const close of [
+      () => box.getByRole('button', { name: '取消' }).click(),
+      () => box.getByLabel('关闭').click(),
+    ]) {
       await page.getByRole('button', { name: '注销账号' }).click()
       await expect(box).toBeVisible()
-      await expect(box).toContainText('账号注销之后，平台将清理您的所有个人信息（注册认证信息，订单信息等），请谨慎操作')
+      await expect(box).toContainText(
+        '账号注销之后，平台将清理您的所有个人信息（注册认证信息，订单信息等），请谨慎操作',
+      )
       await expectAccessible(page)
       await close()
       await expect(box).toBeHidden()
@@ -46,7 +76,10 @@ test.describe('account details', () => {
     expect(await standIn.calls('/user/cancellation')).toHaveLength(0)
   })
 
-  test('a confirmed cancellation ends the sign-in before its box is closed, then shows the sign-in page', async ({ page, standIn }) => {
+  test('a confirmed cancellation ends the sign-in before its box is closed, then shows the sign-in page', async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn, '/myDetail', USERS.full, { station: STATION })
     await page.getByRole('button', { name: '注销账号' }).click()
     const box = page.getByRole('dialog', { name: '账号注销' })
@@ -55,18 +88,28 @@ test.describe('account details', () => {
     await expect(dialog(page).locator('.van-dialog__header')).toHaveText('注销成功')
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText('感谢您对平台的支持')
     await expect(dialog(page).getByRole('button')).toHaveText(['确认'])
-    expect(await stored(page, 'token', 'phone', 'station')).toEqual({ token: '', phone: '', station: '' })
+    expect(await stored(page, 'token', 'phone', 'station')).toEqual({
+      token: '',
+      phone: '',
+      station: '',
+    })
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect(page).toHaveURL(/#\/login$/)
     await signInWith(page, USERS.full, DEMO_PASSWORD)
     await expect(toast(page)).toHaveText('账号或密码错误')
   })
 
-  test('a cancellation that fails shows "网络异常，请稍后重试" and the page stays', async ({ page, standIn }) => {
+  test('a cancellation that fails shows "网络异常，请稍后重试" and the page stays', async ({
+    page,
+    standIn,
+  }) => {
     await page.route('**/appInterfaces/user/cancellation', (route) => route.abort())
     await openSignedIn(page, standIn, '/myDetail', USERS.full)
     await page.getByRole('button', { name: '注销账号' }).click()
-    await page.getByRole('dialog', { name: '账号注销' }).getByRole('button', { name: '确认' }).click()
+    await page
+      .getByRole('dialog', { name: '账号注销' })
+      .getByRole('button', { name: '确认' })
+      .click()
     await expect(toast(page)).toHaveText('网络异常，请稍后重试')
     await expect(page).toHaveURL(/#\/myDetail$/)
     expect((await stored(page, 'token')).token).not.toBe('')
@@ -74,7 +117,10 @@ test.describe('account details', () => {
 })
 
 test.describe('password change', () => {
-  test('from the details page: rule checks on blur, the code, "密码找回成功!", then a sign-in with the new password', async ({ page, standIn }) => {
+  test('from the details page: rule checks on blur, the code, "密码找回成功!", then a sign-in with the new password', async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn, '/myDetail', USERS.full, { station: STATION })
     await page.locator('.van-cell', { hasText: '修改密码' }).click()
     await expect(page).toHaveURL(new RegExp(`#/forgetPasswd\\?phone=${USERS.full}$`))
@@ -99,15 +145,25 @@ test.describe('password change', () => {
     await page.getByRole('button', { name: '提交修改' }).click()
     await expect(dialog(page).locator('.van-dialog__header')).toHaveText('提示')
     await expect(dialog(page).locator('.van-dialog__message')).toHaveText('密码找回成功!')
-    expect(await lastBody(standIn, '/user/changePwd')).toMatchObject({ phone: USERS.full, password: 'Fresh2024' })
+    expect(await lastBody(standIn, '/user/changePwd')).toMatchObject({
+      phone: USERS.full,
+      password: 'Fresh2024',
+    })
     await dialog(page).getByRole('button').click()
     await expect(page).toHaveURL(/#\/login$/)
-    expect(await stored(page, 'token', 'phone', 'station')).toEqual({ token: '', phone: '', station: '' })
+    expect(await stored(page, 'token', 'phone', 'station')).toEqual({
+      token: '',
+      phone: '',
+      station: '',
+    })
     await signInWith(page, USERS.full, 'Fresh2024')
     await expect(page.locator('.tabbar__item.active')).toHaveText('首页')
   })
 
-  test('without a number both links say "请输入正确的手机号码"; an unknown number is refused after its code', async ({ page, standIn }) => {
+  test('without a number both links say "请输入正确的手机号码"; an unknown number is refused after its code', async ({
+    page,
+    standIn,
+  }) => {
     await page.goto('/#/forgetPasswd')
     await page.getByRole('button', { name: '获取验证码' }).click()
     await expect(toast(page)).toHaveText('请输入正确的手机号码')
@@ -138,7 +194,10 @@ test.describe('password change', () => {
 })
 
 test.describe('phone change', () => {
-  test('a taken number gets no code; a free one is changed, and the account signs in by it', async ({ page, standIn }) => {
+  test('a taken number gets no code; a free one is changed, and the account signs in by it', async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn, '/myDetail', USERS.full, { station: STATION })
     await page.locator('.van-cell', { hasText: '手机号' }).click()
     await expect(page).toHaveURL(new RegExp(`#/changePhone\\?phone=${USERS.full}$`))
@@ -163,18 +222,29 @@ test.describe('phone change', () => {
     await field(page, 'smsCode').fill(await sentCode(page.request, FREE_NUMBER))
     await page.getByRole('button', { name: '提交修改' }).click()
     await expect(dialog(page).locator('.van-dialog__header')).toHaveText('提示')
-    await expect(dialog(page).locator('.van-dialog__message')).toHaveText('手机号已修改，请重新登录!')
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText(
+      '手机号已修改，请重新登录!',
+    )
     // a back step leaves the box up: only its button closes it, and that ends the sign-in
     await page.goBack()
-    await expect(dialog(page).locator('.van-dialog__message')).toHaveText('手机号已修改，请重新登录!')
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText(
+      '手机号已修改，请重新登录!',
+    )
     await dialog(page).getByRole('button').click()
     await expect(page).toHaveURL(/#\/login$/)
-    expect(await stored(page, 'token', 'phone', 'station')).toEqual({ token: '', phone: '', station: '' })
+    expect(await stored(page, 'token', 'phone', 'station')).toEqual({
+      token: '',
+      phone: '',
+      station: '',
+    })
     await signInWith(page, FREE_NUMBER, DEMO_PASSWORD)
     await expect(page.locator('.tabbar__item.active')).toHaveText('首页')
   })
 
-  test('a refused change says nothing and keeps the values; taps while it runs send once', async ({ page, standIn }) => {
+  test('a refused change says nothing and keeps the values; taps while it runs send once', async ({
+    page,
+    standIn,
+  }) => {
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
     await page.route('**/appInterfaces/user/changePhone', async (route) => {

@@ -1,14 +1,38 @@
-import { test, expect, expectAccessible, openWithStorage, DEMO_PASSWORD, USERS, type StandInControl, quietPeriod } from './fixtures'
-import { dialog, field, holdClock, lastBody, notice, sentCode, stored, toast } from './accountHelpers'
+import {
+  test,
+  expect,
+  expectAccessible,
+  openWithStorage,
+  DEMO_PASSWORD,
+  USERS,
+  type StandInControl,
+  quietPeriod,
+} from './fixtures'
+import {
+  dialog,
+  field,
+  holdClock,
+  lastBody,
+  notice,
+  sentCode,
+  stored,
+  toast,
+} from './accountHelpers'
 import type { Page } from '@playwright/test'
 
 const NEW_NUMBER = '13900000009'
 const NEW_PASSWORD = 'Newpass88'
 
 test.describe('sign-in', () => {
-  test('by password stores token, phone and role, opens the first tab, and the back key does not return', async ({ page, standIn }) => {
+  test('by password stores token, phone and role, opens the first tab, and the back key does not return', async ({
+    page,
+    standIn,
+  }) => {
     await openWithStorage(page, '/login', {})
-    await expect(page.getByRole('radio', { name: '密码登录' })).toHaveAttribute('aria-checked', 'true')
+    await expect(page.getByRole('radio', { name: '密码登录' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    )
     await expectAccessible(page)
     await page.getByPlaceholder('请输入手机号').fill(USERS.full)
     await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
@@ -18,12 +42,21 @@ test.describe('sign-in', () => {
     const values = await stored(page, 'token', 'phone', 'role')
     expect(values.token).toMatch(/^[0-9a-f]{32}$/)
     expect(values).toMatchObject({ phone: USERS.full, role: 'user' })
-    expect(await lastBody(standIn, '/user/login')).toEqual({ phone: USERS.full, password: DEMO_PASSWORD, type: '1', smsCode: '', smsFlowId: '' })
+    expect(await lastBody(standIn, '/user/login')).toEqual({
+      phone: USERS.full,
+      password: DEMO_PASSWORD,
+      type: '1',
+      smsCode: '',
+      smsFlowId: '',
+    })
     await page.goBack()
     await expect(page).toHaveURL(/#\/$/)
   })
 
-  test('a refusal shows the server message, stores nothing, and taps during the request send nothing more', async ({ page, standIn }) => {
+  test('a refusal shows the server message, stores nothing, and taps during the request send nothing more', async ({
+    page,
+    standIn,
+  }) => {
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
     await page.route('**/appInterfaces/user/login', async (route) => {
@@ -47,7 +80,13 @@ test.describe('sign-in', () => {
     await page.getByPlaceholder('请输入密码').fill('')
     await signIn.click()
     await expect.poll(async () => (await standIn.calls('/user/login')).length).toBe(2)
-    expect(await lastBody(standIn, '/user/login')).toEqual({ phone: '', password: '', type: '1', smsCode: '', smsFlowId: '' })
+    expect(await lastBody(standIn, '/user/login')).toEqual({
+      phone: '',
+      password: '',
+      type: '1',
+      smsCode: '',
+      smsFlowId: '',
+    })
   })
 
   test('a failed request shows the failure text', async ({ page }) => {
@@ -57,7 +96,10 @@ test.describe('sign-in', () => {
     await expect(toast(page)).toHaveText('/user/login网络开小差了...')
   })
 
-  test('by SMS code: digits only in the code field, the password typed earlier goes along, then the frame', async ({ page, standIn }) => {
+  test('by SMS code: digits only in the code field, the password typed earlier goes along, then the frame', async ({
+    page,
+    standIn,
+  }) => {
     await openWithStorage(page, '/login', {})
     await page.getByPlaceholder('请输入手机号').fill(USERS.org203)
     await page.getByPlaceholder('请输入密码').fill('typed-before')
@@ -76,7 +118,12 @@ test.describe('sign-in', () => {
     const flow = (await standIn.calls('/common/smsCode')).length
     expect(flow).toBe(1)
     const body = await lastBody(standIn, '/user/login')
-    expect(body).toMatchObject({ phone: USERS.org203, password: 'typed-before', type: '2', smsCode: code })
+    expect(body).toMatchObject({
+      phone: USERS.org203,
+      password: 'typed-before',
+      type: '2',
+      smsCode: code,
+    })
     expect(body.smsFlowId).toMatch(/^[0-9a-f]{24}$/)
   })
 
@@ -88,7 +135,10 @@ test.describe('sign-in', () => {
     ['138123456789', '请输入正确是手机号'],
   ]
 
-  test('the code link tests the number with its own notices and sends nothing for a wrong one', async ({ page, standIn }) => {
+  test('the code link tests the number with its own notices and sends nothing for a wrong one', async ({
+    page,
+    standIn,
+  }) => {
     await page.clock.install()
     await openWithStorage(page, '/login', {})
     await holdClock(page)
@@ -109,7 +159,9 @@ test.describe('sign-in', () => {
     expect(await lastBody(standIn, '/common/smsCode')).toEqual({ phone: '19912345678' })
   })
 
-  test('the code countdown shows 60 to 0 and gives the link back 61 s after the code, in memory only', async ({ page }) => {
+  test('the code countdown shows 60 to 0 and gives the link back 61 s after the code, in memory only', async ({
+    page,
+  }) => {
     await page.clock.install()
     await openWithStorage(page, '/login', {})
     await holdClock(page)
@@ -180,15 +232,23 @@ async function registerToDialog(page: Page, standIn: StandInControl) {
   await expect(next).toBeEnabled()
   await next.click()
   await expect(dialog(page).locator('.van-dialog__header')).toHaveText('温馨提示')
-  await expect(dialog(page).locator('.van-dialog__message')).toHaveText('您已注册成功，请完成个人认证享受更全面的服务')
-  expect(await lastBody(standIn, '/user/regist')).toMatchObject({ phone: NEW_NUMBER, password: NEW_PASSWORD })
+  await expect(dialog(page).locator('.van-dialog__message')).toHaveText(
+    '您已注册成功，请完成个人认证享受更全面的服务',
+  )
+  expect(await lastBody(standIn, '/user/regist')).toMatchObject({
+    phone: NEW_NUMBER,
+    password: NEW_PASSWORD,
+  })
   const values = await stored(page, 'token', 'phone', 'role', 'count')
   expect(values.token).toMatch(/^[0-9a-f]{32}$/)
   expect(values).toMatchObject({ phone: NEW_NUMBER, role: 'user', count: '' })
 }
 
 test.describe('registration', () => {
-  test('from the code through the reader to "以后再说"; the reader left in the history registers no second time', async ({ page, standIn }) => {
+  test('from the code through the reader to "以后再说"; the reader left in the history registers no second time', async ({
+    page,
+    standIn,
+  }) => {
     await registerToDialog(page, standIn)
     const body = await lastBody(standIn, '/user/regist')
     expect(body.uuid).toMatch(/^[0-9a-f]{24}$/)
@@ -205,7 +265,10 @@ test.describe('registration', () => {
     await expect(dialog(page)).toHaveCount(0)
   })
 
-  test('"去认证" opens the authentication, and the new account signs in with its password', async ({ page, standIn }) => {
+  test('"去认证" opens the authentication, and the new account signs in with its password', async ({
+    page,
+    standIn,
+  }) => {
     await registerToDialog(page, standIn)
     await dialog(page).getByRole('button', { name: '去认证' }).click()
     await expect(page).toHaveURL(/#\/authProcess$/)
@@ -219,7 +282,10 @@ test.describe('registration', () => {
     await expect(page.locator('.tabbar__item.active')).toHaveText('首页')
   })
 
-  test('the code link refuses a malformed or registered number; equal-less passwords stop on the reader', async ({ page, standIn }) => {
+  test('the code link refuses a malformed or registered number; equal-less passwords stop on the reader', async ({
+    page,
+    standIn,
+  }) => {
     await page.clock.install()
     await openWithStorage(page, '/register', {})
     await holdClock(page)
@@ -244,7 +310,10 @@ test.describe('registration', () => {
     await expect(field(page, 'passwordAgain')).toHaveValue('abd')
   })
 
-  test('a countdown left 20 s in and met again 15 s later shows 25, then ends with the key emptied', async ({ page, standIn }) => {
+  test('a countdown left 20 s in and met again 15 s later shows 25, then ends with the key emptied', async ({
+    page,
+    standIn,
+  }) => {
     await page.clock.install()
     await openWithStorage(page, '/login', {})
     await holdClock(page)
@@ -270,7 +339,9 @@ test.describe('registration', () => {
 })
 
 test.describe('protocol reader', () => {
-  test('"不同意" cancelled leaves the countdown running; confirmed it goes back to the form', async ({ page }) => {
+  test('"不同意" cancelled leaves the countdown running; confirmed it goes back to the form', async ({
+    page,
+  }) => {
     await page.clock.install()
     await openWithStorage(page, '/register', {})
     await holdClock(page)
@@ -279,7 +350,9 @@ test.describe('protocol reader', () => {
     await expect(bar).toHaveText('请仔细阅读协议，10秒后下一步按钮开放使用')
     await page.clock.runFor(4500)
     await page.getByRole('button', { name: '不同意' }).click()
-    await expect(dialog(page).locator('.van-dialog__message')).toHaveText('不同意本协议将无法继续操作！')
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText(
+      '不同意本协议将无法继续操作！',
+    )
     await dialog(page).getByRole('button', { name: '取消' }).click()
     await page.clock.runFor(500)
     await expect(bar).toHaveText('请仔细阅读协议，5秒后下一步按钮开放使用')
@@ -293,7 +366,10 @@ test.describe('protocol reader', () => {
     await expect(page).toHaveURL(/#\/register$/)
   })
 
-  test('after a reload it keeps its first header and its open "下一步" does nothing', async ({ page, standIn }) => {
+  test('after a reload it keeps its first header and its open "下一步" does nothing', async ({
+    page,
+    standIn,
+  }) => {
     await page.clock.install()
     await openWithStorage(page, '/register', {})
     await holdClock(page)
@@ -302,7 +378,9 @@ test.describe('protocol reader', () => {
     await page.reload()
     await holdClock(page)
     await expect(page.locator('.van-nav-bar__title')).toHaveText('个人认证协议')
-    await expect.poll(async () => (await standIn.calls('/protocal/getProtocal')).at(-1)?.body).toBe('')
+    await expect
+      .poll(async () => (await standIn.calls('/protocal/getProtocal')).at(-1)?.body)
+      .toBe('')
     await expect(toast(page)).toHaveText('协议不存在')
     await page.clock.runFor(11_000)
     await expect(page.locator('.protocol__next--open')).toBeVisible()
@@ -313,7 +391,9 @@ test.describe('protocol reader', () => {
     expect(await standIn.calls('/user/regist')).toHaveLength(0)
   })
 
-  test('the form, the reader with its countdown and the "不同意" box pass the accessibility scan', async ({ page }) => {
+  test('the form, the reader with its countdown and the "不同意" box pass the accessibility scan', async ({
+    page,
+  }) => {
     await openWithStorage(page, '/register', {})
     await expectAccessible(page)
     await page.getByRole('button', { name: '注册' }).click()
@@ -321,7 +401,9 @@ test.describe('protocol reader', () => {
     await expect(page.locator('.protocol__bar')).toBeVisible()
     await expectAccessible(page)
     await page.getByRole('button', { name: '不同意' }).click()
-    await expect(page.getByRole('dialog', { name: '温馨提示' })).toContainText('不同意本协议将无法继续操作！')
+    await expect(page.getByRole('dialog', { name: '温馨提示' })).toContainText(
+      '不同意本协议将无法继续操作！',
+    )
     await expectAccessible(page)
   })
 
@@ -329,17 +411,32 @@ test.describe('protocol reader', () => {
     await page.route('**/appInterfaces/protocal/getProtocal', (route) =>
       route.fulfill({
         contentType: 'application/json',
-        body: JSON.stringify({ status: '200', message: '', data: [{ content: '<p id="kept">条款<b>一</b></p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script>' }] }),
+        body: JSON.stringify({
+          status: '200',
+          message: '',
+          data: [
+            {
+              content:
+                '<p id="kept">条款<b>一</b></p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script>',
+            },
+          ],
+        }),
       }),
     )
     await openWithStorage(page, '/register', {})
     await page.getByRole('button', { name: '注册' }).click()
     await expect(page.locator('.protocol__text #kept')).toHaveText('条款一')
     await quietPeriod(page, 200)
-    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    expect(
+      await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
+    ).toBeUndefined()
     expect(await page.locator('.protocol__text').innerHTML()).not.toContain('onerror')
     await page.locator('.van-nav-bar__left').click()
     await expect(page).toHaveURL(/#\/register$/)
-    expect(await page.evaluate(() => getComputedStyle(document.getElementById('app') as HTMLElement).backgroundColor)).toBe('rgb(255, 255, 255)')
+    expect(
+      await page.evaluate(
+        () => getComputedStyle(document.getElementById('app') as HTMLElement).backgroundColor,
+      ),
+    ).toBe('rgb(255, 255, 255)')
   })
 })

@@ -21,12 +21,24 @@ export function dialog(page: Page) {
   return page.locator('.van-dialog').filter({ visible: true })
 }
 
-export async function stored(page: Page, ...keys: string[]): Promise<Record<string, string | null>> {
-  return page.evaluate((names) => Object.fromEntries(names.map((name) => [name, localStorage.getItem(name)])), keys)
+export async function stored(
+  page: Page,
+  ...keys: string[]
+): Promise<Record<string, string | null>> {
+  return page.evaluate(
+    (names) => Object.fromEntries(names.map((name) => [name, localStorage.getItem(name)])),
+    keys,
+  )
 }
 
 /** Opens `hash` as the signed-in demo user `phone`. */
-export async function openSignedIn(page: Page, standIn: StandInControl, hash: string, phone: string, extra: Record<string, string> = {}): Promise<string> {
+export async function openSignedIn(
+  page: Page,
+  standIn: StandInControl,
+  hash: string,
+  phone: string,
+  extra: Record<string, string> = {},
+): Promise<string> {
   const token = await standIn.login(phone)
   await openWithStorage(page, hash, { token, phone, ...extra })
   return token
@@ -48,7 +60,10 @@ export function field(page: Page, name: string) {
 }
 
 /** Form fields of one path's last request, as the client sent them. */
-export async function lastBody(standIn: StandInControl, path: string): Promise<Record<string, string>> {
+export async function lastBody(
+  standIn: StandInControl,
+  path: string,
+): Promise<Record<string, string>> {
   const calls = await standIn.calls(path)
   expect(calls.length, `${path} was called`).toBeGreaterThan(0)
   return Object.fromEntries(new URLSearchParams(calls.at(-1)?.body ?? ''))

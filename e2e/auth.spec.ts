@@ -1,5 +1,26 @@
-import { test, expect, answerApi, expectAccessible, openWithStorage, runtimeCalls, USERS, MESSENGER_UA, API, type StandInControl, quietPeriod } from './fixtures'
-import { dialog, field, holdClock, lastBody, openSignedIn, sentCode, stored, toast } from './accountHelpers'
+import {
+  test,
+  expect,
+  answerApi,
+  expectAccessible,
+  openWithStorage,
+  runtimeCalls,
+  USERS,
+  MESSENGER_UA,
+  API,
+  type StandInControl,
+  quietPeriod,
+} from './fixtures'
+import {
+  dialog,
+  field,
+  holdClock,
+  lastBody,
+  openSignedIn,
+  sentCode,
+  stored,
+  toast,
+} from './accountHelpers'
 import type { APIRequestContext, Page } from '@playwright/test'
 
 const ID_NUMBER = '440106199205050055'
@@ -19,19 +40,32 @@ async function loads(page: Page): Promise<number> {
 }
 
 /** Authenticates `phone` at the stand-in directly, as another device of the same user would. */
-async function authenticateAt(request: APIRequestContext, standIn: StandInControl, phone: string, name: string) {
+async function authenticateAt(
+  request: APIRequestContext,
+  standIn: StandInControl,
+  phone: string,
+  name: string,
+) {
   const token = await standIn.login(phone)
   const headers = { token }
-  const flow = (await (await request.post(`${API}/appInterfaces/common/smsCode`, { form: { phone }, headers })).json()) as { data: string }
+  const flow = (await (
+    await request.post(`${API}/appInterfaces/common/smsCode`, { form: { phone }, headers })
+  ).json()) as { data: string }
   const smsCode = await sentCode(request, phone)
-  const reply = await request.post(`${API}/appInterfaces/auth/addPersonalAuth`, { form: { userName: name, idNum: ID_NUMBER, smsFlowId: flow.data, smsCode }, headers })
+  const reply = await request.post(`${API}/appInterfaces/auth/addPersonalAuth`, {
+    form: { userName: name, idNum: ID_NUMBER, smsFlowId: flow.data, smsCode },
+    headers,
+  })
   expect(((await reply.json()) as { status: string }).status).toBe('200')
 }
 
 const nextButton = (page: Page) => page.getByRole('button', { name: '下一步' })
 
 test.describe('real-name authentication', () => {
-  test('a first authentication: code, one submission however often tapped, the success panel, and "返回" home', async ({ page, standIn }) => {
+  test('a first authentication: code, one submission however often tapped, the success panel, and "返回" home', async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn, '/authProcess', USERS.full)
     await expect(page.getByRole('heading', { level: 1, name: '个人认证' })).toBeVisible()
     await expect(field(page, 'phone')).toHaveValue(USERS.full)
@@ -74,7 +108,10 @@ test.describe('real-name authentication', () => {
     await expect(page.locator('.tabbar__item.active')).toHaveText('首页')
   })
 
-  test('a refusal shows its text and keeps the form to send again; a failed code request says so', async ({ page, standIn }) => {
+  test('a refusal shows its text and keeps the form to send again; a failed code request says so', async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn, '/authProcess', USERS.full)
     await page.getByPlaceholder('请填写姓名').fill('王晓明')
     await page.getByPlaceholder('请填写身份证号').fill('12345')
@@ -93,14 +130,20 @@ test.describe('real-name authentication', () => {
     await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible()
   })
 
-  test('without a stored number the code link says the number is wrong and sends nothing', async ({ page, standIn }) => {
+  test('without a stored number the code link says the number is wrong and sends nothing', async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn, '/authProcess', USERS.full, { phone: '' })
     await page.getByRole('button', { name: '获取验证码' }).click()
     await expect(toast(page)).toHaveText('请输入正确的手机号码')
     expect(await standIn.calls('/common/smsCode')).toHaveLength(0)
   })
 
-  test('an authenticated user is told so, sees no form, and "去首页" goes home without the question', async ({ page, standIn }) => {
+  test('an authenticated user is told so, sees no form, and "去首页" goes home without the question', async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn, '/authProcess', USERS.org203)
     await expect(dialog(page)).toContainText('您已完成角色认证，欢迎使用平台')
     await expect(dialog(page).getByRole('button')).toHaveText(['去首页'])
@@ -114,10 +157,15 @@ test.describe('real-name authentication', () => {
     await expect(dialog(page)).toHaveCount(0)
   })
 
-  test('a "200" stage reply that names no stage is a failure: the form stays and no completion shows', async ({ page, standIn }) => {
+  test('a "200" stage reply that names no stage is a failure: the form stays and no completion shows', async ({
+    page,
+    standIn,
+  }) => {
     const token = await standIn.login(USERS.org203)
     let data: unknown = null
-    await answerApi(page, '/auth/getMyAuthStage', () => ({ json: { status: '200', message: '', data } }))
+    await answerApi(page, '/auth/getMyAuthStage', () => ({
+      json: { status: '200', message: '', data },
+    }))
     for (const malformed of [null, '已认证', 1, [{ stage: 1 }], {}]) {
       data = malformed
       await openWithStorage(page, '/authProcess', { token, phone: USERS.org203 })
@@ -127,7 +175,10 @@ test.describe('real-name authentication', () => {
     }
   })
 
-  test('an authenticated user who steps back instead is asked the same question; "取消" brings the completion dialog back', async ({ page, standIn }) => {
+  test('an authenticated user who steps back instead is asked the same question; "取消" brings the completion dialog back', async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn, '/myAuth', USERS.org203)
     await expect(page.getByText('已通过个人认证')).toBeVisible()
     await page.evaluate(() => (location.hash = '/authProcess'))
@@ -147,7 +198,10 @@ test.describe('real-name authentication', () => {
     await expect(dialog(page)).toHaveCount(0)
   })
 
-  test('leaving mid-way asks first: "取消" keeps the input, "确认" lands home, not on the page before', async ({ page, standIn }) => {
+  test('leaving mid-way asks first: "取消" keeps the input, "确认" lands home, not on the page before', async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn, '/myAuth', USERS.full)
     await page.getByRole('button', { name: '新增认证' }).click()
     await expect(page).toHaveURL(/#\/authProcess$/)
@@ -174,7 +228,11 @@ test.describe('real-name authentication', () => {
 })
 
 test.describe('my authentications', () => {
-  test('before and after authenticating, reloading once on every later visit', async ({ page, standIn, request }) => {
+  test('before and after authenticating, reloading once on every later visit', async ({
+    page,
+    standIn,
+    request,
+  }) => {
     await countLoads(page)
     await openSignedIn(page, standIn, '/myAuth', USERS.full)
     await expect(page.getByRole('heading', { level: 1, name: '我的认证' })).toBeVisible()
@@ -201,7 +259,10 @@ test.describe('my authentications', () => {
     await expectAccessible(page)
   })
 
-  test('the mark found as "1" (the app ended before its reload) does not reload', async ({ page, standIn }) => {
+  test('the mark found as "1" (the app ended before its reload) does not reload', async ({
+    page,
+    standIn,
+  }) => {
     await countLoads(page)
     await openSignedIn(page, standIn, '/myAuth', USERS.org203, { reload: '1' })
     await expect(page.getByText('已通过个人认证')).toBeVisible()
@@ -209,7 +270,10 @@ test.describe('my authentications', () => {
     expect(await loads(page)).toBe(1)
   })
 
-  test('a storage that takes no writes reloads nothing rather than for ever', async ({ page, standIn }) => {
+  test('a storage that takes no writes reloads nothing rather than for ever', async ({
+    page,
+    standIn,
+  }) => {
     await countLoads(page)
     await page.addInitScript(() => {
       if (location.pathname === '/manifest.json') return
@@ -226,7 +290,10 @@ test.describe('my authentications', () => {
   })
 
   test('in the messenger the page has no header', async ({ browser, standIn }) => {
-    const context = await browser.newContext({ userAgent: MESSENGER_UA, viewport: { width: 375, height: 667 } })
+    const context = await browser.newContext({
+      userAgent: MESSENGER_UA,
+      viewport: { width: 375, height: 667 },
+    })
     const page = await context.newPage()
     await openSignedIn(page, standIn, '/myAuth', USERS.org203)
     await expect(page.getByText('已通过个人认证')).toBeVisible()
@@ -236,9 +303,21 @@ test.describe('my authentications', () => {
   })
 
   test.describe('started before the runtime is ready', () => {
-    test.use({ runtime: { installed: true, version: '1.2.0', downloadStatus: 200, downloadThrows: false, installError: null, fireReady: false } })
+    test.use({
+      runtime: {
+        installed: true,
+        version: '1.2.0',
+        downloadStatus: 200,
+        downloadThrows: false,
+        installError: null,
+        fireReady: false,
+      },
+    })
 
-    test('the back key opens the personal tab at the first page and still goes back one page per press', async ({ page, standIn }) => {
+    test('the back key opens the personal tab at the first page and still goes back one page per press', async ({
+      page,
+      standIn,
+    }) => {
       await openSignedIn(page, standIn, '/myAuth', USERS.full)
       await expect(page.getByRole('button', { name: '新增认证' })).toBeVisible()
       await page.evaluate(() => document.dispatchEvent(new Event('appruntimeready')))
@@ -260,7 +339,10 @@ test.describe('my authentications', () => {
 })
 
 test.describe('the grain-station route', () => {
-  test('shows an empty page, asks nothing, reports nothing, and a back step returns', async ({ page, standIn }) => {
+  test('shows an empty page, asks nothing, reports nothing, and a back step returns', async ({
+    page,
+    standIn,
+  }) => {
     const errors: string[] = []
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text())
@@ -331,11 +413,20 @@ test.describe('the older personal authentication page', () => {
     await expect(page.getByText('赵强')).toBeVisible()
   })
 
-  test('"提交" with every field empty sends them empty and a refusal says "网络异常，请稍后重试"', async ({ page, standIn }) => {
+  test('"提交" with every field empty sends them empty and a refusal says "网络异常，请稍后重试"', async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn, '/authPersonal', USERS.none)
     await page.getByRole('button', { name: '提交' }).click()
     await expect(toast(page)).toHaveText('网络异常，请稍后重试')
-    expect(await lastBody(standIn, '/auth/addPersonalAuth')).toEqual({ userName: '', idNum: '', uuid: '', smsCode: '', smsFlowId: '' })
+    expect(await lastBody(standIn, '/auth/addPersonalAuth')).toEqual({
+      userName: '',
+      idNum: '',
+      uuid: '',
+      smsCode: '',
+      smsFlowId: '',
+    })
     await expect(page.getByRole('button', { name: '发送验证码' })).toBeVisible()
   })
 })

@@ -44,21 +44,49 @@ const DESCENT = 120
 
 function head(): Uint8Array {
   return new Writer()
-    .u16(1).u16(0).u32(0x00010000).u32(0).u32(0x5f0f3cf5)
-    .u16(0x0003).u16(UNITS)
-    .u32(0).u32(0).u32(0).u32(0)
-    .u16(0).u16(-DESCENT).u16(UNITS).u16(ASCENT)
-    .u16(0).u16(8).u16(2).u16(0).u16(0)
+    .u16(1)
+    .u16(0)
+    .u32(0x00010000)
+    .u32(0)
+    .u32(0x5f0f3cf5)
+    .u16(0x0003)
+    .u16(UNITS)
+    .u32(0)
+    .u32(0)
+    .u32(0)
+    .u32(0)
+    .u16(0)
+    .u16(-DESCENT)
+    .u16(UNITS)
+    .u16(ASCENT)
+    .u16(0)
+    .u16(8)
+    .u16(2)
+    .u16(0)
+    .u16(0)
     .done()
 }
 
 function hhea(): Uint8Array {
   return new Writer()
-    .u16(1).u16(0).u16(ASCENT).u16(-DESCENT).u16(0)
-    .u16(UNITS).u16(0).u16(0).u16(UNITS)
-    .u16(1).u16(0).u16(0)
-    .u16(0).u16(0).u16(0).u16(0)
-    .u16(0).u16(2)
+    .u16(1)
+    .u16(0)
+    .u16(ASCENT)
+    .u16(-DESCENT)
+    .u16(0)
+    .u16(UNITS)
+    .u16(0)
+    .u16(0)
+    .u16(UNITS)
+    .u16(1)
+    .u16(0)
+    .u16(0)
+    .u16(0)
+    .u16(0)
+    .u16(0)
+    .u16(0)
+    .u16(0)
+    .u16(2)
     .done()
 }
 
@@ -79,43 +107,85 @@ function os2(): Uint8Array {
 }
 
 function hmtx(): Uint8Array {
-  return new Writer().u16(UNITS / 2).u16(0).u16(UNITS).u16(100).done()
+  return new Writer()
+    .u16(UNITS / 2)
+    .u16(0)
+    .u16(UNITS)
+    .u16(100)
+    .done()
 }
 
 /** Glyph 0 empty; glyph 1 a square inside its em. */
 function glyf(): Uint8Array {
   return new Writer()
-    .u16(1).u16(100).u16(0).u16(900).u16(800)
-    .u16(3).u16(0)
-    .u8(1).u8(1).u8(1).u8(1)
-    .u16(100).u16(0).u16(800).u16(0)
-    .u16(0).u16(800).u16(0).u16(-800)
+    .u16(1)
+    .u16(100)
+    .u16(0)
+    .u16(900)
+    .u16(800)
+    .u16(3)
+    .u16(0)
+    .u8(1)
+    .u8(1)
+    .u8(1)
+    .u8(1)
+    .u16(100)
+    .u16(0)
+    .u16(800)
+    .u16(0)
+    .u16(0)
+    .u16(800)
+    .u16(0)
+    .u16(-800)
     .done()
 }
 
 function loca(glyphLength: number): Uint8Array {
-  return new Writer().u16(0).u16(0).u16(Math.ceil(glyphLength / 2)).done()
+  return new Writer()
+    .u16(0)
+    .u16(0)
+    .u16(Math.ceil(glyphLength / 2))
+    .done()
 }
 
 /** Many-to-one mapping: every character of the ranges to the square. */
 function cmap(): Uint8Array {
   const w = new Writer().u16(0).u16(1).u16(3).u16(10).u32(12)
-  w.u16(13).u16(0).u32(16 + 12 * RANGES.length).u32(0).u32(RANGES.length)
+  w.u16(13)
+    .u16(0)
+    .u32(16 + 12 * RANGES.length)
+    .u32(0)
+    .u32(RANGES.length)
   for (const [first, last] of RANGES) w.u32(first).u32(last).u32(1)
   return w.done()
 }
 
 function name(): Uint8Array {
-  const strings = ['Test CJK', 'Regular', 'Test CJK Regular', 'Test CJK Regular', 'Version 1.0', 'TestCJK-Regular']
+  const strings = [
+    'Test CJK',
+    'Regular',
+    'Test CJK Regular',
+    'Test CJK Regular',
+    'Version 1.0',
+    'TestCJK-Regular',
+  ]
   const encoded = strings.map((text) => {
     const w = new Writer()
     for (const char of text) w.u16(char.charCodeAt(0))
     return w.done()
   })
-  const w = new Writer().u16(0).u16(strings.length).u16(6 + 12 * strings.length)
+  const w = new Writer()
+    .u16(0)
+    .u16(strings.length)
+    .u16(6 + 12 * strings.length)
   let offset = 0
   encoded.forEach((data, i) => {
-    w.u16(3).u16(1).u16(0x409).u16(i + 1).u16(data.length).u16(offset)
+    w.u16(3)
+      .u16(1)
+      .u16(0x409)
+      .u16(i + 1)
+      .u16(data.length)
+      .u16(offset)
     offset += data.length
   })
   for (const data of encoded) w.raw(data)
@@ -123,13 +193,29 @@ function name(): Uint8Array {
 }
 
 function post(): Uint8Array {
-  return new Writer().u32(0x00030000).u32(0).u16(-100).u16(50).u32(0).u32(0).u32(0).u32(0).u32(0).done()
+  return new Writer()
+    .u32(0x00030000)
+    .u32(0)
+    .u16(-100)
+    .u16(50)
+    .u32(0)
+    .u32(0)
+    .u32(0)
+    .u32(0)
+    .u32(0)
+    .done()
 }
 
 function checksum(data: Uint8Array): number {
   let sum = 0
   for (let i = 0; i < data.length; i += 4) {
-    sum = (sum + (((data[i] ?? 0) << 24) | ((data[i + 1] ?? 0) << 16) | ((data[i + 2] ?? 0) << 8) | (data[i + 3] ?? 0))) >>> 0
+    sum =
+      (sum +
+        (((data[i] ?? 0) << 24) |
+          ((data[i + 1] ?? 0) << 16) |
+          ((data[i + 2] ?? 0) << 8) |
+          (data[i + 3] ?? 0))) >>>
+      0
   }
   return sum
 }
@@ -152,7 +238,12 @@ export function cjkMetricsFont(): Uint8Array {
   ).sort(([a], [b]) => (a < b ? -1 : 1))
   const count = tables.length
   const power = 2 ** Math.floor(Math.log2(count))
-  const directory = new Writer().u32(0x00010000).u16(count).u16(power * 16).u16(Math.log2(power)).u16(count * 16 - power * 16)
+  const directory = new Writer()
+    .u32(0x00010000)
+    .u16(count)
+    .u16(power * 16)
+    .u16(Math.log2(power))
+    .u16(count * 16 - power * 16)
   let offset = 12 + 16 * count
   const body = new Writer()
   let headOffset = 0
@@ -176,7 +267,9 @@ export function cjkMetricsFont(): Uint8Array {
  */
 export async function useChineseFontMetrics(page: Page): Promise<void> {
   const data = Buffer.from(cjkMetricsFont()).toString('base64')
-  const unicodeRange = RANGES.map(([first, last]) => `U+${first.toString(16)}-${last.toString(16)}`).join(', ')
+  const unicodeRange = RANGES.map(
+    ([first, last]) => `U+${first.toString(16)}-${last.toString(16)}`,
+  ).join(', ')
   await page.addInitScript(
     ({ data, unicodeRange }) => {
       const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0))

@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, API, answerApi, expectAccessible, openWithStorage, USERS, type StandInControl, quietPeriod } from './fixtures'
+import {
+  test,
+  expect,
+  API,
+  answerApi,
+  expectAccessible,
+  openWithStorage,
+  USERS,
+  type StandInControl,
+  quietPeriod,
+} from './fixtures'
 import { ENTERPRISES, PERSONS } from '../server/data/grants'
 
 const RICH = PERSONS[2]! // 陈思远: full records
@@ -26,18 +36,28 @@ async function fromHome(page: Page, standIn: StandInControl, tile: string): Prom
 }
 
 async function bodies(standIn: StandInControl, path: string): Promise<Record<string, string>[]> {
-  return (await standIn.calls(path)).map((call) => Object.fromEntries(new URLSearchParams(call.body)))
+  return (await standIn.calls(path)).map((call) =>
+    Object.fromEntries(new URLSearchParams(call.body)),
+  )
 }
 
 /** A finger pulling the area down by `distance` px; `hold` looks at the area before the finger lifts. */
-async function pull(page: Page, area: Locator, distance: number, hold?: () => Promise<void>): Promise<void> {
+async function pull(
+  page: Page,
+  area: Locator,
+  distance: number,
+  hold?: () => Promise<void>,
+): Promise<void> {
   const box = (await area.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + 10
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 12 }] })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 12 }],
+    })
   }
   await hold?.()
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -46,11 +66,18 @@ async function pull(page: Page, area: Locator, distance: number, hold?: () => Pr
 
 /** Cell texts of a block, row by row, label and value alternating. */
 async function cells(block: Locator): Promise<string[][]> {
-  return rowsOf(block).evaluateAll((rows) => rows.map((row) => [...row.querySelectorAll('th, td')].map((cell) => (cell.textContent ?? '').trim())))
+  return rowsOf(block).evaluateAll((rows) =>
+    rows.map((row) =>
+      [...row.querySelectorAll('th, td')].map((cell) => (cell.textContent ?? '').trim()),
+    ),
+  )
 }
 
 test.describe('person search', () => {
-  test('from the tile: typing finds a granted person whose card opens the marriage page; back shows the list as it was left', async ({ page, standIn }) => {
+  test('from the tile: typing finds a granted person whose card opens the marriage page; back shows the list as it was left', async ({
+    page,
+    standIn,
+  }) => {
     await fromHome(page, standIn, '婚姻信息')
     await expect(page).toHaveURL(/#\/personalSearch\?type=marriageData$/)
     await expect(page.locator('.van-nav-bar__title')).toHaveText('个人信息查询')
@@ -64,7 +91,9 @@ test.describe('person search', () => {
     expect(searched).toEqual({ keyword: RICH.name, pageIndex: '0', pageSize: '10' })
 
     await card(page, RICH.name).locator('.record-card__main').click()
-    await expect(page).toHaveURL(new RegExp(`#/marriageData\\?name=${encodeURIComponent(RICH.name)}&idCard=${RICH.idCard}$`))
+    await expect(page).toHaveURL(
+      new RegExp(`#/marriageData\\?name=${encodeURIComponent(RICH.name)}&idCard=${RICH.idCard}$`),
+    )
     await expect(page.locator('.van-nav-bar__title')).toHaveText('婚姻信息')
     await expect(page.getByText('*本数据仅限登记地在泓州市及下属区县的数据')).toBeVisible()
     await expect(blocks(page)).toHaveCount(1)
@@ -75,7 +104,9 @@ test.describe('person search', () => {
       ['登记机关', '泓州市民政局婚姻登记处'],
     ])
     await expectAccessible(page)
-    expect(await bodies(standIn, '/personalData/getMarriageData')).toEqual([{ idCard: RICH.idCard }])
+    expect(await bodies(standIn, '/personalData/getMarriageData')).toEqual([
+      { idCard: RICH.idCard },
+    ])
     expect(await bodies(standIn, '/grant/getPersonal')).toEqual([{ idCard: RICH.idCard }])
 
     const asked = (await standIn.calls('/grant/getMyGrantedList')).length
@@ -90,23 +121,40 @@ test.describe('person search', () => {
     await expect(page).toHaveURL(/#\/$/)
   })
 
-  test('waiting and expired persons open the grant form with their name and number', async ({ page, standIn }) => {
+  test('waiting and expired persons open the grant form with their name and number', async ({
+    page,
+    standIn,
+  }) => {
     await signIn(page, standIn, '/personalSearch?type=grGjjData')
     for (const person of [WAITING, EXPIRED]) {
       await page.getByPlaceholder('请输入姓名或身份证号').fill(person.name)
-      await expect(page.locator('.record-card')).toHaveText([`${person.name}申请授权`])
+      // One card: its name and its button; white space between them is markup layout, not text.
+      await expect(page.locator('.record-card')).toHaveText([
+        new RegExp(`^${person.name}\\s*申请授权\\s*$`),
+      ])
       await card(page, person.name).getByRole('button', { name: '申请授权' }).click()
-      await expect(page).toHaveURL(new RegExp(`#/applyGrant\\?name=${encodeURIComponent(person.name)}&idCard=${person.idCard}$`))
+      await expect(page).toHaveURL(
+        new RegExp(
+          `#/applyGrant\\?name=${encodeURIComponent(person.name)}&idCard=${person.idCard}$`,
+        ),
+      )
       await page.goBack()
       await card(page, person.name).locator('.record-card__main').click()
-      await expect(page).toHaveURL(new RegExp(`#/applyGrant\\?name=${encodeURIComponent(person.name)}&idCard=${person.idCard}$`))
+      await expect(page).toHaveURL(
+        new RegExp(
+          `#/applyGrant\\?name=${encodeURIComponent(person.name)}&idCard=${person.idCard}$`,
+        ),
+      )
       await page.goBack()
     }
     await page.locator('.record-card__picture').first().click()
     await expect(page).toHaveURL(/#\/personalSearch/)
   })
 
-  test('pages by ten to the end, and a pull starts again from the first page', async ({ page, standIn }) => {
+  test('pages by ten to the end, and a pull starts again from the first page', async ({
+    page,
+    standIn,
+  }) => {
     await signIn(page, standIn, '/personalSearch?type=grYLData')
     const list = page.locator('.search-list')
     // each scroll to the bottom loads the next page, until the list says it has no more
@@ -126,10 +174,17 @@ test.describe('person search', () => {
     })
     await expect(toastText(page)).toHaveText('数据已更新')
     await expect(page.getByText('没有更多了')).toHaveCount(0)
-    await expect.poll(async () => (await bodies(standIn, '/grant/getMyGrantedList')).map((body) => body.pageIndex)).toEqual(['0', '1', '2', '3', '0', '1'])
+    await expect
+      .poll(async () =>
+        (await bodies(standIn, '/grant/getMyGrantedList')).map((body) => body.pageIndex),
+      )
+      .toEqual(['0', '1', '2', '3', '0', '1'])
   })
 
-  test('an empty search shows the empty block whose link opens the grant form; "新增" opens it too', async ({ page, standIn }) => {
+  test('an empty search shows the empty block whose link opens the grant form; "新增" opens it too', async ({
+    page,
+    standIn,
+  }) => {
     await signIn(page, standIn, '/personalSearch?type=grGjjData')
     await page.getByPlaceholder('请输入姓名或身份证号').fill('查无此人')
     await expect(page.getByText('暂无相关数据')).toBeVisible()
@@ -142,14 +197,20 @@ test.describe('person search', () => {
     await expect(page).toHaveURL(/#\/applyGrant$/)
   })
 
-  test('a late reply to an earlier search text does not replace the newer list', async ({ page, standIn }) => {
+  test('a late reply to an earlier search text does not replace the newer list', async ({
+    page,
+    standIn,
+  }) => {
     await signIn(page, standIn, '/personalSearch?type=grGjjData')
     await expect(page.locator('.record-card').first()).toBeVisible()
     // the first text's reply is held back until the second text's list shows
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
     await page.route('**/appInterfaces/grant/getMyGrantedList', async (route) => {
-      if (route.request().method() !== 'OPTIONS' && route.request().postData()?.includes(encodeURIComponent('陈'))) {
+      if (
+        route.request().method() !== 'OPTIONS' &&
+        route.request().postData()?.includes(encodeURIComponent('陈'))
+      ) {
         if (!route.request().postData()?.includes(encodeURIComponent('陈思远'))) await held
       }
       await route.continue()
@@ -159,14 +220,21 @@ test.describe('person search', () => {
     await field.fill(RICH.name)
     await expect(page.locator('.record-card')).toHaveText([RICH.name])
     release()
-    await expect.poll(async () => (await bodies(standIn, '/grant/getMyGrantedList')).filter((b) => b.keyword === '陈').length).toBe(1)
+    await expect
+      .poll(
+        async () =>
+          (await bodies(standIn, '/grant/getMyGrantedList')).filter((b) => b.keyword === '陈')
+            .length,
+      )
+      .toBe(1)
     await quietPeriod(page)
     await expect(page.locator('.record-card')).toHaveText([RICH.name])
   })
 
   test.describe('after a failed first page the records on screen page on with their own text', () => {
     const LIST = `${API}/appInterfaces/grant/getMyGrantedList`
-    const keywordOf = (route: { request(): { postData(): string | null } }) => new URLSearchParams(route.request().postData() ?? '').get('keyword')
+    const keywordOf = (route: { request(): { postData(): string | null } }) =>
+      new URLSearchParams(route.request().postData() ?? '').get('keyword')
     const cases: [string, (page: Page) => Promise<void>][] = [
       [
         'a failed pull',
@@ -180,7 +248,11 @@ test.describe('person search', () => {
       [
         'a new text whose first page fails',
         async (page) => {
-          await page.route(LIST, (route) => (route.request().method() !== 'OPTIONS' && keywordOf(route) === '陈' ? route.abort('connectionreset') : route.continue()))
+          await page.route(LIST, (route) =>
+            route.request().method() !== 'OPTIONS' && keywordOf(route) === '陈'
+              ? route.abort('connectionreset')
+              : route.continue(),
+          )
           await page.getByPlaceholder('请输入姓名或身份证号').fill('陈')
           await expect(toastText(page)).toHaveText('网络异常，请稍后重试')
         },
@@ -200,7 +272,11 @@ test.describe('person search', () => {
           await field.fill('陈')
           await field.fill(RICH.name)
           await expect(toastText(page)).toHaveText('网络异常，请稍后重试')
-          const late = page.waitForResponse((response) => response.url() === LIST && response.request().postData()?.includes(encodeURIComponent('陈')) === true)
+          const late = page.waitForResponse(
+            (response) =>
+              response.url() === LIST &&
+              response.request().postData()?.includes(encodeURIComponent('陈')) === true,
+          )
           release()
           await late
         },
@@ -215,7 +291,11 @@ test.describe('person search', () => {
         await expect(page.locator('.record-card__title')).toHaveText(first)
         await page.locator('.search-list').evaluate((area) => area.scrollTo(0, area.scrollHeight))
         await expect(page.locator('.record-card')).toHaveCount(20)
-        expect((await bodies(standIn, '/grant/getMyGrantedList')).at(-1)).toEqual({ keyword: '', pageIndex: '1', pageSize: '10' })
+        expect((await bodies(standIn, '/grant/getMyGrantedList')).at(-1)).toEqual({
+          keyword: '',
+          pageIndex: '1',
+          pageSize: '10',
+        })
         const shown = await page.locator('.record-card__title').allTextContents()
         expect(shown.slice(0, 10)).toEqual(first)
         expect(new Set(shown).size).toBe(20)
@@ -235,7 +315,9 @@ test.describe('person search', () => {
     await signIn(page, standIn, '/personalSearch?type=grGjjData')
     await expect(page.locator('.record-card').first()).toBeVisible()
     const before = await page.locator('.record-card').count()
-    await answerApi(page, '/grant/getMyGrantedList', { json: { status: '500', data: '服务繁忙', message: '服务繁忙' } })
+    await answerApi(page, '/grant/getMyGrantedList', {
+      json: { status: '500', data: '服务繁忙', message: '服务繁忙' },
+    })
     await page.getByPlaceholder('请输入姓名或身份证号').fill(PATCHY.name)
     await expect(toastText(page)).toHaveText('网络异常，请稍后重试')
     await expect(page.locator('.record-card')).toHaveCount(before)
@@ -243,8 +325,15 @@ test.describe('person search', () => {
 })
 
 test.describe('person data pages', () => {
-  test('housing fund and pension: units, ratios and missing values; the name of the reply goes with a pull', async ({ page, standIn }) => {
-    await signIn(page, standIn, `/grGjjData?name=${encodeURIComponent('别名')}&idCard=${PATCHY.idCard}`)
+  test('housing fund and pension: units, ratios and missing values; the name of the reply goes with a pull', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(
+      page,
+      standIn,
+      `/grGjjData?name=${encodeURIComponent('别名')}&idCard=${PATCHY.idCard}`,
+    )
     await expect(blocks(page)).toHaveCount(1)
     expect(await cells(blocks(page).first())).toEqual([
       ['姓名', PATCHY.name, '汇缴月份', '2024-05'],
@@ -258,13 +347,27 @@ test.describe('person data pages', () => {
     await expectAccessible(page)
     await pull(page, page.locator('.van-pull-refresh'), 200)
     await expect(toastText(page)).toHaveText('数据已更新')
-    await expect.poll(async () => (await bodies(standIn, '/personalData/getGjjData')).map((body) => body.name)).toEqual(['别名', PATCHY.name])
+    await expect
+      .poll(async () =>
+        (await bodies(standIn, '/personalData/getGjjData')).map((body) => body.name),
+      )
+      .toEqual(['别名', PATCHY.name])
     expect(await bodies(standIn, '/grant/getPersonal')).toHaveLength(1)
 
     await page.goto(`/#/grYLData?name=${encodeURIComponent(RICH.name)}&idCard=${RICH.idCard}`)
     await expect(blocks(page)).toHaveCount(2)
-    expect((await cells(blocks(page).first()))[3]).toEqual(['单位缴存比例', '16 %', '个人缴存比例', '8 %'])
-    expect((await cells(blocks(page).nth(1)))[3]).toEqual(['单位缴存比例', '16 %', '个人缴存比例', '8 %'])
+    expect((await cells(blocks(page).first()))[3]).toEqual([
+      '单位缴存比例',
+      '16 %',
+      '个人缴存比例',
+      '8 %',
+    ])
+    expect((await cells(blocks(page).nth(1)))[3]).toEqual([
+      '单位缴存比例',
+      '16 %',
+      '个人缴存比例',
+      '8 %',
+    ])
     await expectAccessible(page)
     await page.goto(`/#/grYLData?name=${encodeURIComponent(PATCHY.name)}&idCard=${PATCHY.idCard}`)
     await expect(blocks(page)).toHaveCount(1)
@@ -278,15 +381,29 @@ test.describe('person data pages', () => {
     ])
   })
 
-  test('loan overdue in the marriage layout from its own path; a person without records shows the empty state', async ({ page, standIn }) => {
-    await signIn(page, standIn, `/grDKYQData?name=${encodeURIComponent(RICH.name)}&idCard=${RICH.idCard}`)
+  test('loan overdue in the marriage layout from its own path; a person without records shows the empty state', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(
+      page,
+      standIn,
+      `/grDKYQData?name=${encodeURIComponent(RICH.name)}&idCard=${RICH.idCard}`,
+    )
     await expect(page.locator('.data-block__title')).toHaveText(['贷款逾期登记'])
-    expect((await cells(blocks(page).first()))[2]).toEqual(['日期', '2023-07-15', '类型', '逾期90天以上'])
+    expect((await cells(blocks(page).first()))[2]).toEqual([
+      '日期',
+      '2023-07-15',
+      '类型',
+      '逾期90天以上',
+    ])
     expect(await bodies(standIn, '/marriage/getMarriageData')).toEqual([{ idCard: RICH.idCard }])
     expect(await standIn.calls('/personalData/getMarriageData')).toHaveLength(0)
     await expectAccessible(page)
 
-    await page.goto(`/#/marriageData?name=${encodeURIComponent(PATCHY.name)}&idCard=${PATCHY.idCard}`)
+    await page.goto(
+      `/#/marriageData?name=${encodeURIComponent(PATCHY.name)}&idCard=${PATCHY.idCard}`,
+    )
     await expect(blocks(page)).toHaveCount(2)
     expect((await cells(blocks(page).nth(1)))[3]).toEqual(['登记机关', ''])
     await page.goto(`/#/grDKYQData?name=${encodeURIComponent(PATCHY.name)}&idCard=${PATCHY.idCard}`)
@@ -294,13 +411,23 @@ test.describe('person data pages', () => {
     await expect(page.locator('.data-block__title')).toHaveCount(0)
   })
 
-  test('a refused person: the toasts of both requests and the empty state', async ({ page, standIn }) => {
-    await signIn(page, standIn, `/grGjjData?name=${encodeURIComponent(WAITING.name)}&idCard=${WAITING.idCard}`)
+  test('a refused person: the toasts of both requests and the empty state', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(
+      page,
+      standIn,
+      `/grGjjData?name=${encodeURIComponent(WAITING.name)}&idCard=${WAITING.idCard}`,
+    )
     await expect(toastText(page).first()).toHaveText('未获得该用户的数据授权')
     await expect(page.getByText('暂无相关数据')).toBeVisible()
   })
 
-  test('real estate: counts, own blocks before the spouse\'s, the waiting indicator while the request runs', async ({ page, standIn }) => {
+  test("real estate: counts, own blocks before the spouse's, the waiting indicator while the request runs", async ({
+    page,
+    standIn,
+  }) => {
     await signIn(page, standIn, '/')
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
@@ -314,8 +441,19 @@ test.describe('person data pages', () => {
     release()
     await expect(page.locator('.app-waiting')).toHaveCount(0)
     await expect(page.getByText('获取到本人不动产数据(2)条，配偶不动产数据(1)条')).toBeVisible()
-    await expect(page.locator('.data-block__title')).toHaveText(['本人不动产信息', '本人不动产信息', '配偶不动产信息'])
-    expect((await cells(blocks(page).first())).map((row) => row[0])).toEqual(['权利人', '地址', '专有面积', '不动产单元号', '不动产权证号', '附件'])
+    await expect(page.locator('.data-block__title')).toHaveText([
+      '本人不动产信息',
+      '本人不动产信息',
+      '配偶不动产信息',
+    ])
+    expect((await cells(blocks(page).first())).map((row) => row[0])).toEqual([
+      '权利人',
+      '地址',
+      '专有面积',
+      '不动产单元号',
+      '不动产权证号',
+      '附件',
+    ])
     await expect(page.getByText('暂无相关数据')).toHaveCount(0)
     await expectAccessible(page)
 
@@ -323,8 +461,16 @@ test.describe('person data pages', () => {
     await page.goto(`/#/grBdcData?name=${encodeURIComponent(PATCHY.name)}&idCard=${PATCHY.idCard}`)
     await expect(page.getByText('获取到本人不动产数据(0)条，配偶不动产数据(1)条')).toBeVisible()
     await expect(page.locator('.data-block__title')).toHaveText(['配偶不动产信息'])
-    expect((await cells(blocks(page).first()))[2]).toEqual(['专有面积', '102.8 平方米', '公摊面积', '平方米'])
-    expect(await bodies(standIn, '/personalData/getBDCDataRelative')).toContainEqual({ idCard: PATCHY.idCard, name: PATCHY.name })
+    expect((await cells(blocks(page).first()))[2]).toEqual([
+      '专有面积',
+      '102.8 平方米',
+      '公摊面积',
+      '平方米',
+    ])
+    expect(await bodies(standIn, '/personalData/getBDCDataRelative')).toContainEqual({
+      idCard: PATCHY.idCard,
+      name: PATCHY.name,
+    })
   })
 
   test('leaving a data page clears the watermark', async ({ page, standIn }) => {
@@ -335,27 +481,49 @@ test.describe('person data pages', () => {
       layer.style.backgroundImage = 'url(data:image/png;base64,AAAA)'
       document.body.appendChild(layer)
     })
-    await page.evaluate((hash) => (location.hash = hash), `#/marriageData?name=x&idCard=${RICH.idCard}`)
+    await page.evaluate(
+      (hash) => (location.hash = hash),
+      `#/marriageData?name=x&idCard=${RICH.idCard}`,
+    )
     await expect(blocks(page)).toHaveCount(1)
     await page.goBack()
     await expect(page.locator('#app-watermark-layer')).toHaveCount(1)
-    expect(await page.locator('#app-watermark-layer').evaluate((layer) => (layer as HTMLElement).style.backgroundImage)).toBe('')
+    expect(
+      await page
+        .locator('#app-watermark-layer')
+        .evaluate((layer) => (layer as HTMLElement).style.backgroundImage),
+    ).toBe('')
   })
 })
 
 test.describe('public enterprise search and pages', () => {
-  test('signed out: typing finds enterprises whose cards open their licences; an enterprise without penalties says so', async ({ page }) => {
+  test('signed out: typing finds enterprises whose cards open their licences; an enterprise without penalties says so', async ({
+    page,
+  }) => {
     await openWithStorage(page, '/entSearch?type=entLicenseData', {})
     await page.getByPlaceholder('请输入企业名称').fill('恒达')
-    await expect(page.locator('.record-card__title')).toHaveText([GRAIN.entName, ENTERPRISES[5]!.entName])
-    await expect(card(page, GRAIN.entName).locator('.record-card__code')).toHaveText(GRAIN.creditCode)
+    await expect(page.locator('.record-card__title')).toHaveText([
+      GRAIN.entName,
+      ENTERPRISES[5]!.entName,
+    ])
+    await expect(card(page, GRAIN.entName).locator('.record-card__code')).toHaveText(
+      GRAIN.creditCode,
+    )
     await expect(page.getByText('申请授权')).toHaveCount(0)
     await expectAccessible(page)
     await card(page, GRAIN.entName).locator('.record-card__main').click()
-    await expect(page).toHaveURL(new RegExp(`#/entLicenseData\\?entName=${encodeURIComponent(GRAIN.entName)}&creditCode=${GRAIN.creditCode}$`))
+    await expect(page).toHaveURL(
+      new RegExp(
+        `#/entLicenseData\\?entName=${encodeURIComponent(GRAIN.entName)}&creditCode=${GRAIN.creditCode}$`,
+      ),
+    )
     await expect(page.locator('.name-line')).toHaveText(`${GRAIN.entName}(${GRAIN.creditCode})`)
     await expect(page.getByText('*本数据来源于信易贷平台')).toBeVisible()
-    await expect(page.locator('.data-block__title')).toHaveText(['行政许可信息', '行政许可信息', '行政许可信息'])
+    await expect(page.locator('.data-block__title')).toHaveText([
+      '行政许可信息',
+      '行政许可信息',
+      '行政许可信息',
+    ])
     expect(await cells(blocks(page).first())).toEqual([
       ['许可证', '食品经营许可证'],
       ['许可内容', '预包装食品销售、散装食品销售'],
@@ -367,16 +535,22 @@ test.describe('public enterprise search and pages', () => {
     await page.goBack()
     await expect(page.getByPlaceholder('请输入企业名称')).toHaveValue('恒达')
 
-    await page.goto(`/#/entPunishData?entName=${encodeURIComponent(GREEN.entName)}&creditCode=${GREEN.creditCode}`)
+    await page.goto(
+      `/#/entPunishData?entName=${encodeURIComponent(GREEN.entName)}&creditCode=${GREEN.creditCode}`,
+    )
     await expect(page.getByText('暂无相关数据')).toBeVisible()
     await expect(page.locator('.data-block__title')).toHaveCount(0)
     await expectAccessible(page)
   })
 
-  test('penalties keep "查询中请稍后" until a "200"; a missing end date shows an empty tag', async ({ page }) => {
+  test('penalties keep "查询中请稍后" until a "200"; a missing end date shows an empty tag', async ({
+    page,
+  }) => {
     await openWithStorage(page, '/', {})
     await answerApi(page, '/ent/getEntPunish', 'abort')
-    await page.goto(`/#/entPunishData?entName=${encodeURIComponent(ENTERPRISES[2]!.entName)}&creditCode=${ENTERPRISES[2]!.creditCode}`)
+    await page.goto(
+      `/#/entPunishData?entName=${encodeURIComponent(ENTERPRISES[2]!.entName)}&creditCode=${ENTERPRISES[2]!.creditCode}`,
+    )
     await expect(toastText(page)).toHaveText('网络异常，请稍后重试')
     await expect(page.getByText('查询中请稍后')).toBeVisible()
     await page.unroute(`${API}/appInterfaces/ent/getEntPunish`)
@@ -392,7 +566,10 @@ test.describe('public enterprise search and pages', () => {
     await expect(blocks(page).nth(1).locator('.data-block__tag')).toHaveText('')
   })
 
-  test('the end of the list asks the same query again and the list holds one reply', async ({ page, standIn }) => {
+  test('the end of the list asks the same query again and the list holds one reply', async ({
+    page,
+    standIn,
+  }) => {
     await openWithStorage(page, '/entSearch?type=entPunishData', {})
     await expect(page.locator('.record-card')).toHaveCount(ENTERPRISES.length)
     const list = page.locator('.search-list')
@@ -413,12 +590,18 @@ test.describe('the searches before their first reply', () => {
     ['entElectricSearch', '/entElectricSearch', '/ent/getMyGrantedEntList', true],
   ]
   for (const [name, hash, path, signedIn] of searches) {
-    test(`${name}: the list area waits as it is, nothing moves when the cards come, and no file is fetched after the reply`, async ({ page, standIn }) => {
+    test(`${name}: the list area waits as it is, nothing moves when the cards come, and no file is fetched after the reply`, async ({
+      page,
+      standIn,
+    }) => {
       await page.addInitScript(() => {
         const shifts: number[] = []
         Object.assign(window, { __shifts: shifts })
         new PerformanceObserver((list) => {
-          for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+          for (const entry of list.getEntries() as (PerformanceEntry & {
+            value: number
+            hadRecentInput: boolean
+          })[]) {
             if (!entry.hadRecentInput) shifts.push(entry.value)
           }
         }).observe({ type: 'layout-shift', buffered: true })
@@ -428,7 +611,8 @@ test.describe('the searches before their first reply', () => {
       let asked = false
       const lateFiles: string[] = []
       page.on('request', (request) => {
-        if (asked && ['script', 'stylesheet'].includes(request.resourceType())) lateFiles.push(request.url())
+        if (asked && ['script', 'stylesheet'].includes(request.resourceType()))
+          lateFiles.push(request.url())
       })
       await page.route(`${API}/appInterfaces${path}`, async (route) => {
         if (route.request().method() !== 'OPTIONS') {
@@ -446,8 +630,15 @@ test.describe('the searches before their first reply', () => {
       release()
       await expect(page.locator('.record-card').first()).toBeVisible()
       await expect(page.locator('.record-card__picture').first()).toHaveJSProperty('complete', true)
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
-      const shifted = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.reduce((sum, value) => sum + value, 0))
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      )
+      const shifted = await page.evaluate(() =>
+        (window as unknown as { __shifts: number[] }).__shifts.reduce(
+          (sum, value) => sum + value,
+          0,
+        ),
+      )
       expect(shifted).toBeLessThan(0.01)
       expect(await page.locator('.search-row').boundingBox()).toEqual(rowBefore)
       expect(lateFiles).toEqual([])
@@ -455,7 +646,10 @@ test.describe('the searches before their first reply', () => {
     })
   }
 
-  test('the empty block shows once a reply says the list is empty, and not after a failure', async ({ page, standIn }) => {
+  test('the empty block shows once a reply says the list is empty, and not after a failure', async ({
+    page,
+    standIn,
+  }) => {
     await openWithStorage(page, '/', {})
     await answerApi(page, '/ent/querySearchEnt', 'abort')
     await page.goto('/#/entSearch?type=entPunishData')
@@ -476,49 +670,86 @@ test.describe('enterprise data pages opened without a query', () => {
     test(`${hash} asks without an enterprise name`, async ({ page, standIn }) => {
       await openWithStorage(page, hash, {})
       await expect(page.locator('.name-line')).toHaveText('()')
-      await expect.poll(async () => (await standIn.calls(path)).map((call) => call.body)).toEqual([''])
+      await expect
+        .poll(async () => (await standIn.calls(path)).map((call) => call.body))
+        .toEqual([''])
     })
   }
 
-  test('the power-bill page asks for the latest data without an enterprise name', async ({ page, standIn }) => {
+  test('the power-bill page asks for the latest data without an enterprise name', async ({
+    page,
+    standIn,
+  }) => {
     await page.clock.setFixedTime(new Date(2024, 4, 15, 10, 0, 0))
     await signIn(page, standIn, '/entElectricData')
     await page.getByRole('button', { name: '申请最新数据' }).click()
     await page.locator('.van-dialog').getByRole('button', { name: '下一步' }).click()
-    await expect.poll(async () => (await standIn.calls('/ent/postEntElectricBill')).map((call) => call.body)).toEqual(['creditCode=&month=2024-05'])
+    await expect
+      .poll(async () => (await standIn.calls('/ent/postEntElectricBill')).map((call) => call.body))
+      .toEqual(['creditCode=&month=2024-05'])
   })
 })
 
 test.describe('power bills', () => {
-  test('from the banner: a granted enterprise opens its bills, one not granted the enterprise grant form', async ({ page, standIn }) => {
+  test('from the banner: a granted enterprise opens its bills, one not granted the enterprise grant form', async ({
+    page,
+    standIn,
+  }) => {
     await signIn(page, standIn)
     await page.getByAltText('企业电费查询').click()
     await expect(page.locator('.van-nav-bar__title')).toHaveText('电费信息查询')
     await expect(card(page, GREEN.entName).getByText('申请授权')).toBeVisible()
     await expectAccessible(page)
     await card(page, GREEN.entName).getByRole('button', { name: '申请授权' }).click()
-    await expect(page).toHaveURL(new RegExp(`#/applyEntGrant\\?entName=${encodeURIComponent(GREEN.entName)}&creditCode=${GREEN.creditCode}$`))
+    await expect(page).toHaveURL(
+      new RegExp(
+        `#/applyEntGrant\\?entName=${encodeURIComponent(GREEN.entName)}&creditCode=${GREEN.creditCode}$`,
+      ),
+    )
     await page.goBack()
     await page.getByPlaceholder('请输入企业名称').fill('查无此企业')
     await expect(page.getByText('暂无相关数据,请试试输入全称')).toBeVisible()
     await expect(page.getByRole('link', { name: '申请授权' })).toHaveCount(0)
     await page.getByPlaceholder('请输入企业名称').fill('恒达')
     await card(page, GRAIN.entName).locator('.record-card__main').click()
-    await expect(page).toHaveURL(new RegExp(`#/entElectricData\\?entName=${encodeURIComponent(GRAIN.entName)}&creditCode=${GRAIN.creditCode}$`))
+    await expect(page).toHaveURL(
+      new RegExp(
+        `#/entElectricData\\?entName=${encodeURIComponent(GRAIN.entName)}&creditCode=${GRAIN.creditCode}$`,
+      ),
+    )
     await expect(page.locator('.van-nav-bar__title')).toHaveText('电费账单')
     await expect(blocks(page)).toHaveCount(12)
     await expect(page.getByText('*本数据来源于信易贷平台')).toHaveCount(0)
     await expectAccessible(page)
-    expect(await bodies(standIn, '/ent/getEntElectricBill')).toEqual([{ creditCode: GRAIN.creditCode }])
+    expect(await bodies(standIn, '/ent/getEntElectricBill')).toEqual([
+      { creditCode: GRAIN.creditCode },
+    ])
   })
 
-  test('with a fixed clock: the request dialog names the enterprise as text and the month; "下一步" sends it', async ({ page, standIn }) => {
+  test('with a fixed clock: the request dialog names the enterprise as text and the month; "下一步" sends it', async ({
+    page,
+    standIn,
+  }) => {
     await page.clock.setFixedTime(new Date(2024, 4, 15, 10, 0, 0))
-    const bill = (month: string, extra: Record<string, unknown> = {}) => ({ entName: GRAIN.entName, creditCode: GRAIN.creditCode, curMonth: 820.5, month, lastMonth: 800, qoq: 2.56, lastYear: 790, yoy: -3.2, ...extra })
+    const bill = (month: string, extra: Record<string, unknown> = {}) => ({
+      entName: GRAIN.entName,
+      creditCode: GRAIN.creditCode,
+      curMonth: 820.5,
+      month,
+      lastMonth: 800,
+      qoq: 2.56,
+      lastYear: 790,
+      yoy: -3.2,
+      ...extra,
+    })
     await signIn(page, standIn, '/')
-    await answerApi(page, '/ent/getEntElectricBill', { json: { status: '200', data: [bill('2024-04', { lastYear: null }), bill('2024-05')] } })
+    await answerApi(page, '/ent/getEntElectricBill', {
+      json: { status: '200', data: [bill('2024-04', { lastYear: null }), bill('2024-05')] },
+    })
     const crafted = '恒达<b>粮油</b>\n二号厂'
-    await page.goto(`/#/entElectricData?entName=${encodeURIComponent(crafted)}&creditCode=${GRAIN.creditCode}`)
+    await page.goto(
+      `/#/entElectricData?entName=${encodeURIComponent(crafted)}&creditCode=${GRAIN.creditCode}`,
+    )
     await expect(blocks(page)).toHaveCount(2)
     expect(await cells(blocks(page).first())).toEqual([
       ['企业名称', GRAIN.entName],
@@ -531,7 +762,9 @@ test.describe('power bills', () => {
     const dialog = page.locator('.van-dialog')
     await expect(dialog.locator('.van-dialog__header')).toHaveText('请确认')
     const message = dialog.locator('.van-dialog__message')
-    expect(await message.evaluate((node) => node.textContent)).toBe(`即将为您申请\n “${crafted}”(2024-05) 的电费数据`)
+    expect(await message.evaluate((node) => node.textContent)).toBe(
+      `即将为您申请\n “${crafted}”(2024-05) 的电费数据`,
+    )
     await expect(message.locator('b')).toHaveCount(0)
     expect((await message.boundingBox())!.height).toBeGreaterThan(60)
     await expectAccessible(page)
@@ -542,21 +775,32 @@ test.describe('power bills', () => {
     await page.getByRole('button', { name: '申请最新数据' }).click()
     await dialog.getByRole('button', { name: '下一步' }).click()
     await expect(toastText(page)).toHaveText('请求已提交，请注意短信提醒')
-    expect(await bodies(standIn, '/ent/postEntElectricBill')).toEqual([{ entName: crafted, creditCode: GRAIN.creditCode, month: '2024-05' }])
+    expect(await bodies(standIn, '/ent/postEntElectricBill')).toEqual([
+      { entName: crafted, creditCode: GRAIN.creditCode, month: '2024-05' },
+    ])
     await expect(page.getByRole('button', { name: '申请最新数据' })).toBeVisible()
   })
 
-  test('no offer once the first bill is of the current month; a refused request shows its text', async ({ page, standIn }) => {
+  test('no offer once the first bill is of the current month; a refused request shows its text', async ({
+    page,
+    standIn,
+  }) => {
     await page.clock.setFixedTime(new Date(2024, 10, 3, 9, 0, 0))
     await signIn(page, standIn, '/')
-    await answerApi(page, '/ent/getEntElectricBill', { json: { status: '200', data: [{ month: '2024-11', curMonth: 1 }] } })
-    await page.goto(`/#/entElectricData?entName=${encodeURIComponent(GRAIN.entName)}&creditCode=${GRAIN.creditCode}`)
+    await answerApi(page, '/ent/getEntElectricBill', {
+      json: { status: '200', data: [{ month: '2024-11', curMonth: 1 }] },
+    })
+    await page.goto(
+      `/#/entElectricData?entName=${encodeURIComponent(GRAIN.entName)}&creditCode=${GRAIN.creditCode}`,
+    )
     await expect(blocks(page)).toHaveCount(1)
     await expect(page.getByRole('button', { name: '申请最新数据' })).toHaveCount(0)
 
     await page.unroute(`${API}/appInterfaces/ent/getEntElectricBill`)
     await answerApi(page, '/ent/getEntElectricBill', { json: { status: '200', data: [] } })
-    await answerApi(page, '/ent/postEntElectricBill', { json: { status: '500', data: '本月数据尚未生成', message: '' } })
+    await answerApi(page, '/ent/postEntElectricBill', {
+      json: { status: '500', data: '本月数据尚未生成', message: '' },
+    })
     await pull(page, page.locator('.van-pull-refresh'), 200)
     await expect(page.getByText('暂无相关数据')).toBeVisible()
     await page.getByRole('button', { name: '申请最新数据' }).click()

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect, answerApi, expectAccessible, MESSENGER_UA, USERS, type StandInControl, quietPeriod } from './fixtures'
+import {
+  test,
+  expect,
+  answerApi,
+  expectAccessible,
+  MESSENGER_UA,
+  USERS,
+  type StandInControl,
+  quietPeriod,
+} from './fixtures'
 import { dialog, lastBody, openSignedIn, toast } from './accountHelpers'
 
 const POST = '/demand/postDemand'
@@ -7,7 +16,8 @@ const LIST = '/demand/getMyDemandList'
 
 const input = (page: Page, name: string) => page.locator(`input[name="${name}"]`)
 const submitButton = (page: Page) => page.getByRole('button', { name: '提交融资需求' })
-const isActive = (page: Page) => submitButton(page).evaluate((button) => button.classList.contains('apply-demand__submit--active'))
+const isActive = (page: Page) =>
+  submitButton(page).evaluate((button) => button.classList.contains('apply-demand__submit--active'))
 const rows = (page: Page) => page.locator('.demand-row')
 
 /** The home page as the demo user with role "108", then its financing banner. */
@@ -41,7 +51,9 @@ test.describe('the financing-demand form', () => {
     await expectAccessible(page)
     await submitButton(page).click()
     await expect(dialog(page).locator('.van-dialog__header')).toHaveText('温馨提示')
-    await expect(dialog(page).locator('.van-dialog__message')).toHaveText('申请已发送,我们会安排专人跟您对接')
+    await expect(dialog(page).locator('.van-dialog__message')).toHaveText(
+      '申请已发送,我们会安排专人跟您对接',
+    )
     await expect(dialog(page).locator('button')).toHaveText(['确定'])
     expect(await lastBody(standIn, POST)).toEqual({ amount: '66.5' })
     await expectAccessible(page)
@@ -56,13 +68,18 @@ test.describe('the financing-demand form', () => {
     const first = rows(page).first()
     await expect(first.locator('.demand-row__amount')).toHaveText('申请金额：66.5万元')
     await expect(first.locator('.demand-row__phone')).toHaveText('手机号：13800000001')
-    await expect(first.locator('.demand-row__time')).toHaveText(/^申请时间：\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}:\d{2}$/)
+    await expect(first.locator('.demand-row__time')).toHaveText(
+      /^申请时间：\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}:\d{2}$/,
+    )
     await expect(first.locator('.demand-row__stage')).toHaveText('待处理')
     await expect(first.locator('.demand-row__new')).toHaveText('NEW')
     await expectAccessible(page)
   })
 
-  test('the button turns active on a tap on the amount box, not on typing the amount', async ({ page, standIn }) => {
+  test('the button turns active on a tap on the amount box, not on typing the amount', async ({
+    page,
+    standIn,
+  }) => {
     await openForm(page, standIn)
     await fillForm(page, '王晓明', '13800000001', '10')
     expect(await isActive(page)).toBe(false)
@@ -74,7 +91,10 @@ test.describe('the financing-demand form', () => {
     expect(await isActive(page)).toBe(true)
   })
 
-  test('a tap on the grey button with every field filled sends the demand, whatever name and phone say', async ({ page, standIn }) => {
+  test('a tap on the grey button with every field filled sends the demand, whatever name and phone say', async ({
+    page,
+    standIn,
+  }) => {
     await openForm(page, standIn)
     await fillForm(page, '别人', '13912345678', '-3')
     expect(await isActive(page)).toBe(false)
@@ -83,7 +103,10 @@ test.describe('the financing-demand form', () => {
     expect(await lastBody(standIn, POST)).toEqual({ amount: '-3' })
   })
 
-  test('an incomplete form and a wrong phone are told, and nothing is sent', async ({ page, standIn }) => {
+  test('an incomplete form and a wrong phone are told, and nothing is sent', async ({
+    page,
+    standIn,
+  }) => {
     // each toast's two seconds run on the page clock: the next case needs the last toast gone
     await page.clock.install()
     await openForm(page, standIn)
@@ -107,9 +130,14 @@ test.describe('the financing-demand form', () => {
     expect(await standIn.calls(POST)).toEqual([])
   })
 
-  test('a refusal shows its data and a dropped connection the network text; the form keeps its content', async ({ page, standIn }) => {
+  test('a refusal shows its data and a dropped connection the network text; the form keeps its content', async ({
+    page,
+    standIn,
+  }) => {
     await openForm(page, standIn)
-    await answerApi(page, POST, { json: { status: '500', data: '今日申请次数已达上限', message: '失败' } })
+    await answerApi(page, POST, {
+      json: { status: '500', data: '今日申请次数已达上限', message: '失败' },
+    })
     await fillForm(page, '王晓明', '13800000001', '20')
     await submitButton(page).click()
     await expect(toast(page)).toHaveText('今日申请次数已达上限')
@@ -134,7 +162,10 @@ test.describe('the financing-demand form', () => {
     expect(posts()).toBe(1)
   })
 
-  test('the user\'s detail, loaded by the first form, fills the next one', async ({ page, standIn }) => {
+  test("the user's detail, loaded by the first form, fills the next one", async ({
+    page,
+    standIn,
+  }) => {
     await openForm(page, standIn)
     await expect(input(page, 'name')).toHaveValue('')
     await expect(input(page, 'phone')).toHaveValue('')
@@ -167,23 +198,60 @@ test.describe('the demand records', () => {
     await page.evaluate((hash) => (location.hash = hash), '#/myDemand' + query)
   }
 
-  test('labels, dates, stages and ribbons as the records come, a record with missing fields among them', async ({ page, standIn }) => {
+  test('labels, dates, stages and ribbons as the records come, a record with missing fields among them', async ({
+    page,
+    standIn,
+  }) => {
     await answerApi(page, LIST, {
       json: {
         status: '200',
         message: '',
         data: [
-          { uuid: 'a', amount: '80', phone: '13800000001', createTime: '2024-05-20 09:30:00', stage: '0', isRead: '0' },
-          { uuid: 'b', amount: 50, phone: '13800000001', createTime: '2024-04-02', stage: 1, isRead: 0 },
-          { uuid: 'c', amount: '200', phone: '13800000001', createTime: '2023-12-31 23:59', stage: '2', isRead: '1' },
-          { uuid: 'd', amount: '10', phone: '13800000001', createTime: '2023-01-01 08:00:00', stage: '7', isRead: '1' },
+          {
+            uuid: 'a',
+            amount: '80',
+            phone: '13800000001',
+            createTime: '2024-05-20 09:30:00',
+            stage: '0',
+            isRead: '0',
+          },
+          {
+            uuid: 'b',
+            amount: 50,
+            phone: '13800000001',
+            createTime: '2024-04-02',
+            stage: 1,
+            isRead: 0,
+          },
+          {
+            uuid: 'c',
+            amount: '200',
+            phone: '13800000001',
+            createTime: '2023-12-31 23:59',
+            stage: '2',
+            isRead: '1',
+          },
+          {
+            uuid: 'd',
+            amount: '10',
+            phone: '13800000001',
+            createTime: '2023-01-01 08:00:00',
+            stage: '7',
+            isRead: '1',
+          },
           { uuid: 'e', amount: '5', phone: '13800000001' },
         ],
       },
     })
     await openRecords(page, standIn)
     await expect(rows(page)).toHaveCount(5)
-    await expect(page.locator('.demand-row__amount')).toHaveText(['申请金额：80万元', '申请金额：50万元', '申请金额：200万元', '申请金额：10万元', '申请金额：5万元'])
+    await expect(page.locator('.demand-row__amount')).toHaveText([
+      '申请金额：80万元',
+      '申请金额：50万元',
+      '申请金额：200万元',
+      '申请金额：10万元',
+      '申请金额：5万元',
+    ])
     await expect(page.locator('.demand-row__time')).toHaveText([
       '申请时间：2024年05月20日 09:30:00',
       '申请时间：2024年04月02日',
@@ -197,7 +265,8 @@ test.describe('the demand records', () => {
     await expect(stageOf(2)).toHaveText('已对接')
     await expect(stageOf(3)).toHaveCount(0)
     await expect(stageOf(4)).toHaveCount(0)
-    const colour = (index: number) => stageOf(index).evaluate((label) => getComputedStyle(label).color)
+    const colour = (index: number) =>
+      stageOf(index).evaluate((label) => getComputedStyle(label).color)
     expect(await colour(1)).toBe(await colour(2))
     expect(await colour(0)).not.toBe(await colour(1))
     await expect(rows(page).locator('.demand-row__new')).toHaveCount(2)
@@ -206,7 +275,10 @@ test.describe('the demand records', () => {
     await expectAccessible(page)
   })
 
-  test('opened without a stage the request carries no field; with one, only that stage; "返回" opens the personal tab', async ({ page, standIn }) => {
+  test('opened without a stage the request carries no field; with one, only that stage; "返回" opens the personal tab', async ({
+    page,
+    standIn,
+  }) => {
     await openRecords(page, standIn)
     await expect(rows(page)).toHaveCount(3)
     expect((await standIn.calls(LIST)).map((call) => call.body)).toEqual([''])
@@ -218,14 +290,21 @@ test.describe('the demand records', () => {
     await expect(page).toHaveURL(/#\/\?navIndex=3$/)
   })
 
-  test('opened from the personal tab without a stage, and again with one; "返回" returns to the tab', async ({ page, standIn }) => {
+  test('opened from the personal tab without a stage, and again with one; "返回" returns to the tab', async ({
+    page,
+    standIn,
+  }) => {
     await openSignedIn(page, standIn, '/', USERS.full)
     await page.locator('.tabbar__item', { hasText: '我的' }).click()
     const myTab = page.locator('[data-page="my"]')
     await myTab.locator('.my__row', { hasText: '融资需求' }).click()
     await expect(page).toHaveURL(/#\/myDemand$/)
     await expect(page.locator('.van-nav-bar__title')).toHaveText('融资需求记录')
-    await expect(rows(page).locator('.demand-row__stage')).toHaveText(['待处理', '对接中', '已对接'])
+    await expect(rows(page).locator('.demand-row__stage')).toHaveText([
+      '待处理',
+      '对接中',
+      '已对接',
+    ])
     expect((await standIn.calls(LIST)).map((call) => call.body)).toEqual([''])
 
     await page.locator('.van-nav-bar__left').click()

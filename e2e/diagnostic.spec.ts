@@ -1,8 +1,24 @@
 import type { Page } from '@playwright/test'
-import { test, expect, answerApi, expectAccessible, openWithStorage, runtimeCalls, API, type FakeRuntimeOptions } from './fixtures'
+import {
+  test,
+  expect,
+  answerApi,
+  expectAccessible,
+  openWithStorage,
+  runtimeCalls,
+  API,
+  type FakeRuntimeOptions,
+} from './fixtures'
 
-const BRIDGE: FakeRuntimeOptions = { installed: true, version: '1.2.0', downloadStatus: 200, downloadThrows: false, installError: null }
-const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
+const BRIDGE: FakeRuntimeOptions = {
+  installed: true,
+  version: '1.2.0',
+  downloadStatus: 200,
+  downloadThrows: false,
+  installError: null,
+}
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
 
 const lines = (page: Page) => page.locator('[data-page="update"] p')
 const toastText = (page: Page) => page.locator('.van-toast__text')
@@ -12,19 +28,26 @@ test('shows the four lines and needs no update for the installed version', async
   await openWithStorage(page, '/update', {})
   await expect(toastText(page)).toHaveText('当前版本无需更新')
   const agent = (await page.evaluate(() => navigator.userAgent)).toLowerCase()
-  await expect(lines(page)).toHaveText([`systemInfo=${agent}`, 'osType=android', 'version11=1.2.0', 'info=1.3.9'])
+  await expect(lines(page)).toHaveText([
+    `systemInfo=${agent}`,
+    'osType=android',
+    'version11=1.2.0',
+    'info=1.3.9',
+  ])
   await expectAccessible(page)
   await expect(askBox(page)).toHaveCount(0)
 })
 
 test('a refused check toasts the server\'s message and leaves "info=" empty', async ({ page }) => {
-  await answerApi(page, '/app/getLatestVersion', { json: { status: '500', data: null, message: '服务维护中' } })
+  await answerApi(page, '/app/getLatestVersion', {
+    json: { status: '500', data: null, message: '服务维护中' },
+  })
   await openWithStorage(page, '/update', {})
   await expect(toastText(page)).toHaveText('服务维护中')
   await expect(lines(page).nth(3)).toHaveText('info=')
 })
 
-test('a failed check toasts the request helper\'s text', async ({ page }) => {
+test("a failed check toasts the request helper's text", async ({ page }) => {
   await answerApi(page, '/app/getLatestVersion', 'abort')
   await openWithStorage(page, '/update', {})
   await expect(toastText(page)).toHaveText('/app/getLatestVersion网络开小差了...')
@@ -53,16 +76,25 @@ test.describe('a newer version', () => {
   test('"更新" downloads the offered package and installs it', async ({ page }) => {
     await openWithStorage(page, '/update', {})
     await askBox(page).getByRole('button', { name: '更新' }).click()
-    await expect.poll(() => runtimeCalls(page, 'alert').then((calls) => calls.map((call) => call.args[0]))).toEqual(['应用资源更新完成！'])
-    expect((await runtimeCalls(page, 'download')).map((call) => call.args)).toEqual([[`${API}/apks/1.3.10.wgt`, '_doc/update/']])
-    expect((await runtimeCalls(page, 'install')).map((call) => call.args)).toEqual([['_doc/update/1.3.10.wgt']])
+    await expect
+      .poll(() => runtimeCalls(page, 'alert').then((calls) => calls.map((call) => call.args[0])))
+      .toEqual(['应用资源更新完成！'])
+    expect((await runtimeCalls(page, 'download')).map((call) => call.args)).toEqual([
+      [`${API}/apks/1.3.10.wgt`, '_doc/update/'],
+    ])
+    expect((await runtimeCalls(page, 'install')).map((call) => call.args)).toEqual([
+      ['_doc/update/1.3.10.wgt'],
+    ])
   })
 })
 
 test.describe('without the bridge', () => {
   test.use({ runtime: { ...BRIDGE, installed: false } })
 
-  test('the runtime version is empty and both buttons only close the box', async ({ page, standIn }) => {
+  test('the runtime version is empty and both buttons only close the box', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.switch({ latestVersion: '1.4.0' })
     await openWithStorage(page, '/update', {})
     await expect(lines(page).nth(2)).toHaveText('version11=')

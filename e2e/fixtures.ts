@@ -1,4 +1,10 @@
-import { test as base, expect, type Page, type APIRequestContext, type CDPSession } from '@playwright/test'
+import {
+  test as base,
+  expect,
+  type Page,
+  type APIRequestContext,
+  type CDPSession,
+} from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 
 export const API = `http://localhost:${process.env.E2E_API_PORT || 8101}`
@@ -46,7 +52,8 @@ function installFakeRuntime(options: FakeRuntimeOptions) {
   const calls: { name: string; args: unknown[] }[] = []
   const backHandlers: (() => void)[] = []
   let pendingAlert: (() => void) | undefined
-  const record = (name: string, ...args: unknown[]) => calls.push({ name, args: JSON.parse(JSON.stringify(args)) })
+  const record = (name: string, ...args: unknown[]) =>
+    calls.push({ name, args: JSON.parse(JSON.stringify(args)) })
   Object.defineProperty(window, '__runtimeCalls', { value: calls })
   window.__pressBack = () => backHandlers.forEach((handler) => handler())
   window.__dismissAlert = () => {
@@ -84,13 +91,21 @@ function installFakeRuntime(options: FakeRuntimeOptions) {
       record('alert', message)
       pendingAlert = onDismiss
     },
-    download(url: string, targetDir: string, onComplete: (result: { filename: string; status: number }) => void) {
+    download(
+      url: string,
+      targetDir: string,
+      onComplete: (result: { filename: string; status: number }) => void,
+    ) {
       record('download', url, targetDir)
       if (options.downloadThrows) throw new Error('下载器不可用')
       const filename = targetDir + url.slice(url.lastIndexOf('/') + 1)
       setTimeout(() => onComplete({ filename, status: options.downloadStatus }), 50)
     },
-    install(path: string, onSuccess: () => void, onError: (error: { code: number | string; message: string }) => void) {
+    install(
+      path: string,
+      onSuccess: () => void,
+      onError: (error: { code: number | string; message: string }) => void,
+    ) {
       record('install', path)
       setTimeout(() => (options.installError ? onError(options.installError) : onSuccess()), 50)
     },
@@ -100,7 +115,8 @@ function installFakeRuntime(options: FakeRuntimeOptions) {
   }
   if (options.fireReady === false) return
   const fire = () => document.dispatchEvent(new Event('appruntimeready'))
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => setTimeout(fire, 0))
+  if (document.readyState === 'loading')
+    document.addEventListener('DOMContentLoaded', () => setTimeout(fire, 0))
   else setTimeout(fire, 0)
 }
 
@@ -120,11 +136,18 @@ function standIn(request: APIRequestContext): StandInControl {
       await request.post(`${API}/__standin/switch`, { form: values })
     },
     async calls(path) {
-      const all = (await (await request.get(`${API}/__standin/calls`)).json()) as { path: string; body: string; token: string; env: string }[]
+      const all = (await (await request.get(`${API}/__standin/calls`)).json()) as {
+        path: string
+        body: string
+        token: string
+        env: string
+      }[]
       return path ? all.filter((call) => call.path === path) : all
     },
     async login(phone, password = DEMO_PASSWORD) {
-      const reply = await request.post(`${API}/appInterfaces/user/login`, { form: { phone, password, type: '1', smsCode: '', smsFlowId: '' } })
+      const reply = await request.post(`${API}/appInterfaces/user/login`, {
+        form: { phone, password, type: '1', smsCode: '', smsFlowId: '' },
+      })
       const body = (await reply.json()) as { status: string; data: { token: string } }
       expect(body.status).toBe('200')
       return body.data.token
@@ -133,7 +156,11 @@ function standIn(request: APIRequestContext): StandInControl {
 }
 
 /** Writes storage keys at the app's origin before the app starts, then opens `hash`. */
-export async function openWithStorage(page: Page, hash: string, values: Record<string, string>): Promise<void> {
+export async function openWithStorage(
+  page: Page,
+  hash: string,
+  values: Record<string, string>,
+): Promise<void> {
   await page.goto('/manifest.json')
   await page.evaluate((entries) => {
     localStorage.clear()
@@ -148,7 +175,9 @@ export async function runtimeCalls(page: Page, name?: string): Promise<RuntimeCa
 }
 
 interface RouterHost {
-  __vue_app__?: { config: { globalProperties: { $router: { push(to: string): Promise<unknown> } } } }
+  __vue_app__?: {
+    config: { globalProperties: { $router: { push(to: string): Promise<unknown> } } }
+  }
 }
 
 /**
@@ -157,7 +186,8 @@ interface RouterHost {
  */
 export async function openForward(page: Page, to: string): Promise<void> {
   await page.evaluate(async (target) => {
-    const router = (document.querySelector('#app') as (Element & RouterHost) | null)?.__vue_app__?.config.globalProperties.$router
+    const router = (document.querySelector('#app') as (Element & RouterHost) | null)?.__vue_app__
+      ?.config.globalProperties.$router
     if (!router) throw new Error('the app is not mounted')
     await router.push(target)
   }, to)
@@ -167,15 +197,26 @@ export async function openForward(page: Page, to: string): Promise<void> {
  * How many elements of the interface `kind` (e.g. "HTMLDivElement") that match `selector` anything
  * still reaches after a forced garbage collection: in the document or not, shown or kept.
  */
-export async function reachableElements(cdp: CDPSession, kind: string, selector: string): Promise<number> {
+export async function reachableElements(
+  cdp: CDPSession,
+  kind: string,
+  selector: string,
+): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
   const group = 'reachable-elements'
   try {
-    const prototype = await cdp.send('Runtime.evaluate', { expression: `${kind}.prototype`, objectGroup: group })
-    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.result.objectId!, objectGroup: group })
+    const prototype = await cdp.send('Runtime.evaluate', {
+      expression: `${kind}.prototype`,
+      objectGroup: group,
+    })
+    const { objects } = await cdp.send('Runtime.queryObjects', {
+      prototypeObjectId: prototype.result.objectId!,
+      objectGroup: group,
+    })
     const counted = await cdp.send('Runtime.callFunctionOn', {
       objectId: objects.objectId!,
-      functionDeclaration: 'function (selector) { return this.filter((element) => element.matches(selector)).length }',
+      functionDeclaration:
+        'function (selector) { return this.filter((element) => element.matches(selector)).length }',
       arguments: [{ value: selector }],
       returnByValue: true,
     })
@@ -186,7 +227,16 @@ export async function reachableElements(cdp: CDPSession, kind: string, selector:
 }
 
 export const test = base.extend<{ runtime: FakeRuntimeOptions; standIn: StandInControl }>({
-  runtime: [{ installed: true, version: '1.2.0', downloadStatus: 200, downloadThrows: false, installError: null }, { option: true }],
+  runtime: [
+    {
+      installed: true,
+      version: '1.2.0',
+      downloadStatus: 200,
+      downloadThrows: false,
+      installError: null,
+    },
+    { option: true },
+  ],
   standIn: async ({ request }, use) => {
     const control = standIn(request)
     await control.reset()
@@ -201,16 +251,24 @@ export const test = base.extend<{ runtime: FakeRuntimeOptions; standIn: StandInC
 export { expect }
 
 // A tiny valid PNG, so that the pictures the file server shows really load.
-export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
 /** The PNG as a file to pick, `extra` bytes longer where a test needs pictures that differ. */
-export const png = (name: string, extra = 0) => ({ name, mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.alloc(extra)]) })
+export const png = (name: string, extra = 0) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: Buffer.concat([PNG, Buffer.alloc(extra)]),
+})
 
 /** A messenger's in-app browser: its user-agent text holds "wechat". */
 export const MESSENGER_UA =
   'Mozilla/5.0 (Linux; Android 12; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/116.0.0.0 Mobile Safari/537.36 MicroMessenger/8.0.40 WeChat/arm64 NetType/WIFI'
 
 /** A reply of our own: a JSON body, a body as it is (any text, an empty one), a dropped connection, or none. */
-export type ApiAnswer = { json: unknown } | { body: string; contentType?: string } | 'abort' | 'hold'
+export type ApiAnswer =
+  { json: unknown } | { body: string; contentType?: string } | 'abort' | 'hold'
 
 /**
  * Answers one API path otherwise than the stand-in would: with a body of our own (the stand-in's
@@ -218,7 +276,11 @@ export type ApiAnswer = { json: unknown } | { body: string; contentType?: string
  * function answers each request with what it gives at that moment. Preflights pass through to the
  * stand-in.
  */
-export async function answerApi(page: Page, path: string, answer: ApiAnswer | (() => ApiAnswer)): Promise<void> {
+export async function answerApi(
+  page: Page,
+  path: string,
+  answer: ApiAnswer | (() => ApiAnswer),
+): Promise<void> {
   await page.route(`${API}/appInterfaces${path}`, async (route) => {
     if (route.request().method() === 'OPTIONS') return route.continue()
     const now = typeof answer === 'function' ? answer() : answer
@@ -226,7 +288,12 @@ export async function answerApi(page: Page, path: string, answer: ApiAnswer | ((
     if (now === 'abort') return route.abort('connectionreset')
     const response = await route.fetch()
     if ('json' in now) await route.fulfill({ response, json: now.json })
-    else await route.fulfill({ response, body: now.body, contentType: now.contentType ?? 'text/plain' })
+    else
+      await route.fulfill({
+        response,
+        body: now.body,
+        contentType: now.contentType ?? 'text/plain',
+      })
   })
 }
 
@@ -240,13 +307,25 @@ export async function expectAccessible(page: Page): Promise<void> {
   // Colours are measured as they stand, so a box still fading in would count as faint text. Animations
   // that never end (a spinner) are not waited for.
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
   )
   // One rule table: the builder's disableRules would replace it.
   const result = await new AxeBuilder({ page })
     .options({ rules: { 'target-size': { enabled: true }, 'meta-viewport': { enabled: false } } })
     .analyze()
-  const found = result.violations.map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(' | ')}`)
+  const found = result.violations.map(
+    (v) =>
+      `${v.id}: ${v.help} — ${v.nodes
+        .map((n) => n.target.join(' '))
+        .slice(0, 5)
+        .join(' | ')}`,
+  )
   expect(found, 'accessibility violations').toEqual([])
 }
 

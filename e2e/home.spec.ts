@@ -1,8 +1,33 @@
 import type { Page } from '@playwright/test'
-import { test, expect, answerApi, expectAccessible, openWithStorage, USERS, type ApiAnswer, type StandInControl } from './fixtures'
+import {
+  test,
+  expect,
+  answerApi,
+  expectAccessible,
+  openWithStorage,
+  USERS,
+  type ApiAnswer,
+  type StandInControl,
+} from './fixtures'
 
-const NEWS_TITLES = ['市金融局发布中小企业融资服务新举措', '信易贷平台一季度撮合融资同比增长三成', '关于开展企业信用修复集中服务月活动的通知', '个人信息授权查询规范操作指引发布']
-const TILES = ['高级搜索', '地图拓客', '客户商机', '区域商机', '招投标', '行政许可', '行政处罚', '行政强制', '企业黑名单', '发票核验']
+const NEWS_TITLES = [
+  '市金融局发布中小企业融资服务新举措',
+  '信易贷平台一季度撮合融资同比增长三成',
+  '关于开展企业信用修复集中服务月活动的通知',
+  '个人信息授权查询规范操作指引发布',
+]
+const TILES = [
+  '高级搜索',
+  '地图拓客',
+  '客户商机',
+  '区域商机',
+  '招投标',
+  '行政许可',
+  '行政处罚',
+  '行政强制',
+  '企业黑名单',
+  '发票核验',
+]
 const AUTHORISED_TILES = ['婚姻信息', '公积金信息', '养老信息', '不动产信息', '贷款逾期']
 
 const toastText = (page: Page) => page.locator('.van-toast__text')
@@ -16,7 +41,11 @@ async function signedIn(page: Page, standIn: StandInControl, phone: string) {
 async function counts(standIn: StandInControl) {
   const calls = await standIn.calls()
   const count = (path: string) => calls.filter((call) => call.path === path).length
-  return { organ: count('/grant/getMyOrgan'), news: count('/news/getNews'), roles: count('/role/getMyRoles') }
+  return {
+    organ: count('/grant/getMyOrgan'),
+    news: count('/news/getNews'),
+    roles: count('/role/getMyRoles'),
+  }
 }
 
 /** The counts reach `expected` and stay there: a late extra request would be a fault too. */
@@ -28,26 +57,40 @@ async function settlesAt(standIn: StandInControl, expected: Awaited<ReturnType<t
 
 test('the header, the search field and the tiles in table order', async ({ page }) => {
   await openWithStorage(page, '/', {})
-  await expect(page.locator('.index__slogans p')).toHaveText(['官方备案企业信用服务机构', '国家信易贷官方合作伙伴'])
+  await expect(page.locator('.index__slogans p')).toHaveText([
+    '官方备案企业信用服务机构',
+    '国家信易贷官方合作伙伴',
+  ])
   await expect(page.locator('.index__search')).toHaveText('点击查询更多企业信息')
   await expect(page.locator('.tile-grid').first().locator('.tile')).toHaveText(TILES)
   await expect(page.getByText('授权查询', { exact: true })).toHaveCount(0)
 })
 
 test.describe('signed out', () => {
-  test('the news shows with its pictures and only the news is asked for', async ({ page, standIn }) => {
+  test('the news shows with its pictures and only the news is asked for', async ({
+    page,
+    standIn,
+  }) => {
     await openWithStorage(page, '/', {})
     await expect(page.locator('.news-card__title')).toHaveText(NEWS_TITLES)
     const first = page.locator('.news-card').first()
     await expect(first.locator('.news-card__source')).toHaveText('泓州市金融工作局')
     await expect(first.locator('.news-card__tag').first()).toHaveText('2024-05-20 09:30')
-    await expect(first.locator('.news-card__desc')).toHaveText('泓州市金融工作局围绕信用信息共享、银企对接和首贷培育，推出十项便企措施。')
-    await expect.poll(() => first.locator('.news-card__pic').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await expect(first.locator('.news-card__desc')).toHaveText(
+      '泓州市金融工作局围绕信用信息共享、银企对接和首贷培育，推出十项便企措施。',
+    )
+    await expect
+      .poll(() =>
+        first.locator('.news-card__pic').evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0)
     await expectAccessible(page)
     await settlesAt(standIn, { organ: 0, news: 2, roles: 0 })
   })
 
-  test('a tile opens the sign-in page; the search field and "详情" reach it through the guard', async ({ page }) => {
+  test('a tile opens the sign-in page; the search field and "详情" reach it through the guard', async ({
+    page,
+  }) => {
     await openWithStorage(page, '/', {})
     await tile(page, '行政强制').click()
     await expect(page).toHaveURL(/#\/login$/)
@@ -61,7 +104,10 @@ test.describe('signed out', () => {
 })
 
 test.describe('signed in with an organisation and roles "106" and "108"', () => {
-  test('a new page asks for organisation and news twice and the roles once; each shown step asks again', async ({ page, standIn }) => {
+  test('a new page asks for organisation and news twice and the roles once; each shown step asks again', async ({
+    page,
+    standIn,
+  }) => {
     await signedIn(page, standIn, USERS.full)
     await settlesAt(standIn, { organ: 2, news: 2, roles: 1 })
     // its frame shown again from the page cache (before a monitoring tab is shown: after that any
@@ -79,18 +125,34 @@ test.describe('signed in with an organisation and roles "106" and "108"', () => 
     expect(organCalls.every((call) => call.token !== '')).toBe(true)
   })
 
-  test('below the fixed banner: the authorised grid, then the financing banner, then the power-bill banner', async ({ page, standIn }) => {
+  test('below the fixed banner: the authorised grid, then the financing banner, then the power-bill banner', async ({
+    page,
+    standIn,
+  }) => {
     await signedIn(page, standIn, USERS.full)
     await expect(page.getByText('授权查询', { exact: true })).toBeVisible()
     await expect(page.locator('.index__authorised .tile')).toHaveText(AUTHORISED_TILES)
     const order = await page.evaluate(() =>
-      [...document.querySelectorAll('.banner--fixed, .index__authorised, .banner--finance, .banner--power, .news-list')].map((element) => element.classList[1] ?? element.classList[0]),
+      [
+        ...document.querySelectorAll(
+          '.banner--fixed, .index__authorised, .banner--finance, .banner--power, .news-list',
+        ),
+      ].map((element) => element.classList[1] ?? element.classList[0]),
     )
-    expect(order).toEqual(['banner--fixed', 'index__authorised', 'banner--finance', 'banner--power', 'news-list'])
+    expect(order).toEqual([
+      'banner--fixed',
+      'index__authorised',
+      'banner--finance',
+      'banner--power',
+      'news-list',
+    ])
     await expectAccessible(page)
   })
 
-  test('each kind of tile, the banners, the search field and "详情" open their pages', async ({ page, standIn }) => {
+  test('each kind of tile, the banners, the search field and "详情" open their pages', async ({
+    page,
+    standIn,
+  }) => {
     await signedIn(page, standIn, USERS.full)
     await settlesAt(standIn, { organ: 2, news: 2, roles: 1 })
     await tile(page, '行政强制').click()
@@ -105,7 +167,10 @@ test.describe('signed in with an organisation and roles "106" and "108"', () => 
       [() => page.locator('.index__search').click(), /#\/qxhyPage\?url=(%2F|\/)home-search$/],
       [() => page.locator('.banner--finance').click(), /#\/applyDemand$/],
       [() => page.locator('.banner--power').click(), /#\/entElectricSearch$/],
-      [() => page.locator('.news-card__more').nth(1).click(), /#\/newsDetail\?url=http(%3A|:)(%2F|\/){2}localhost(%3A|:)\d+(%2F|\/)home(%2F|\/)news(%2F|\/)2\.html$/],
+      [
+        () => page.locator('.news-card__more').nth(1).click(),
+        /#\/newsDetail\?url=http(%3A|:)(%2F|\/){2}localhost(%3A|:)\d+(%2F|\/)home(%2F|\/)news(%2F|\/)2\.html$/,
+      ],
     ]
     for (const [tap, address] of opened) {
       await tap()
@@ -149,13 +214,20 @@ test('before the news reply the empty state does not show', async ({ page, stand
   await openWithStorage(page, '/', {})
   await page.waitForLoadState('load')
   // the update check starts after the load; by its end anything the first screen loads is in
-  await expect.poll(() => standIn.calls('/app/getLatestVersion').then((calls) => calls.length)).toBe(1)
+  await expect
+    .poll(() => standIn.calls('/app/getLatestVersion').then((calls) => calls.length))
+    .toBe(1)
   await expect(page.locator('.section-title', { hasText: '政策新闻' })).toBeVisible()
   await expect(page.locator('.van-empty')).toHaveCount(0)
 })
 
-test('organisation "203": every tile refuses, the search field and banners still open', async ({ page, standIn }) => {
-  await answerApi(page, '/role/getMyRoles', { json: { status: '200', data: ['106', '108'], message: '' } })
+test('organisation "203": every tile refuses, the search field and banners still open', async ({
+  page,
+  standIn,
+}) => {
+  await answerApi(page, '/role/getMyRoles', {
+    json: { status: '200', data: ['106', '108'], message: '' },
+  })
   await signedIn(page, standIn, USERS.org203)
   await expect(page.locator('.index__authorised .tile')).toHaveCount(5)
   await expect.poll(() => counts(standIn)).toMatchObject({ organ: 2 })
@@ -176,7 +248,10 @@ test('organisation "203": every tile refuses, the search field and banners still
   await expect(page).toHaveURL(/#\/entElectricSearch$/)
 })
 
-test('signed in but the organisation not answered yet: a tile refuses', async ({ page, standIn }) => {
+test('signed in but the organisation not answered yet: a tile refuses', async ({
+  page,
+  standIn,
+}) => {
   await answerApi(page, '/grant/getMyOrgan', 'hold')
   await signedIn(page, standIn, USERS.full)
   await expect(page.locator('.index__authorised')).toBeVisible()
@@ -186,14 +261,19 @@ test('signed in but the organisation not answered yet: a tile refuses', async ({
 })
 
 test('a refused organisation lookup is told as a network fault', async ({ page, standIn }) => {
-  await answerApi(page, '/grant/getMyOrgan', { json: { status: '500', data: '当前用户未归属机构', message: '当前用户未归属机构' } })
+  await answerApi(page, '/grant/getMyOrgan', {
+    json: { status: '500', data: '当前用户未归属机构', message: '当前用户未归属机构' },
+  })
   await signedIn(page, standIn, USERS.none)
   await expect(toastText(page)).toHaveText('网络异常，请稍后重试')
   await tile(page, '高级搜索').click()
   await expect(toastText(page)).toHaveText('请联系平台管理员，新增权限')
 })
 
-test('a user without an organisation sees no toast on the home visits, and the tiles refuse', async ({ page, standIn }) => {
+test('a user without an organisation sees no toast on the home visits, and the tiles refuse', async ({
+  page,
+  standIn,
+}) => {
   // Every toast text that ever appears, even one gone again before the test looks.
   await page.addInitScript(() => {
     const seen: string[] = []
@@ -224,11 +304,16 @@ test('a user without an organisation sees no toast on the home visits, and the t
   expect(await toasts()).toEqual(['请联系平台管理员，新增权限'])
 })
 
-test('"200" replies of another shape change nothing and break nothing', async ({ page, standIn }) => {
+test('"200" replies of another shape change nothing and break nothing', async ({
+  page,
+  standIn,
+}) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   await answerApi(page, '/grant/getMyOrgan', { json: { status: '200', data: '101', message: '' } })
-  await answerApi(page, '/news/getNews', { json: { status: '200', data: { list: [] }, message: '' } })
+  await answerApi(page, '/news/getNews', {
+    json: { status: '200', data: { list: [] }, message: '' },
+  })
   await signedIn(page, standIn, USERS.full)
   await expect(page.locator('.index__authorised')).toBeVisible()
   await expect(page.locator('.van-empty')).toContainText('暂无相关数据')

@@ -31,7 +31,8 @@ async function lineCounts(elements: Locator): Promise<[string, number][]> {
   await expect(elements.first()).toBeVisible()
   await elements.page().evaluate(() => document.fonts.ready)
   const counts: [string, number][] = []
-  for (const element of await elements.all()) counts.push([(await element.textContent())?.trim() ?? '', await lines(element)])
+  for (const element of await elements.all())
+    counts.push([(await element.textContent())?.trim() ?? '', await lines(element)])
   return counts
 }
 
@@ -44,16 +45,91 @@ async function invoiceResult(page: Page, standIn: StandInControl): Promise<void>
 const FIELD_LABELS = '.van-field__label, .suggest-field__label'
 
 test.describe('labels at 375 px', () => {
-  const forms: [string, (page: Page, standIn: StandInControl) => Promise<unknown>, string, string[]][] = [
-    ['real-name form', (page, standIn) => openSignedIn(page, standIn, '/authProcess', USERS.full), FIELD_LABELS, ['短信验证码：']],
-    ['older real-name form', (page, standIn) => openSignedIn(page, standIn, '/authPersonal', USERS.full), FIELD_LABELS, ['短信验证码：']],
-    ['person grant form', (page, standIn) => openSignedIn(page, standIn, `/applyGrant?name=${RICH.name}&idCard=${RICH.idCard}`, USERS.full), FIELD_LABELS, ['对方身份证号']],
-    ['enterprise grant form', (page, standIn) => openSignedIn(page, standIn, '/applyEntGrant', USERS.full), FIELD_LABELS, ['企业名称', '统一社会信用代码', '法人身份证号']],
+  const forms: [
+    string,
+    (page: Page, standIn: StandInControl) => Promise<unknown>,
+    string,
+    string[],
+  ][] = [
+    [
+      'real-name form',
+      (page, standIn) => openSignedIn(page, standIn, '/authProcess', USERS.full),
+      FIELD_LABELS,
+      ['短信验证码：'],
+    ],
+    [
+      'older real-name form',
+      (page, standIn) => openSignedIn(page, standIn, '/authPersonal', USERS.full),
+      FIELD_LABELS,
+      ['短信验证码：'],
+    ],
+    [
+      'person grant form',
+      (page, standIn) =>
+        openSignedIn(
+          page,
+          standIn,
+          `/applyGrant?name=${RICH.name}&idCard=${RICH.idCard}`,
+          USERS.full,
+        ),
+      FIELD_LABELS,
+      ['对方身份证号'],
+    ],
+    [
+      'enterprise grant form',
+      (page, standIn) => openSignedIn(page, standIn, '/applyEntGrant', USERS.full),
+      FIELD_LABELS,
+      ['企业名称', '统一社会信用代码', '法人身份证号'],
+    ],
     ['invoice result', invoiceResult, '.invoice-check__table th', ['发票号码', '开票金额']],
-    ['marriage records', (page, standIn) => openSignedIn(page, standIn, `/marriageData?name=${RICH.name}&idCard=${RICH.idCard}`, USERS.full), '.data-block__label', ['男方姓名', '身份证号']],
-    ['real estate', (page, standIn) => openSignedIn(page, standIn, `/grBdcData?name=${RICH.name}&idCard=${RICH.idCard}`, USERS.full), '.data-block__label', ['不动产单元号', '不动产权证号']],
-    ['pension records', (page, standIn) => openSignedIn(page, standIn, `/grYLData?name=${RICH.name}&idCard=${RICH.idCard}`, USERS.full), '.data-block__label', ['单位缴存比例', '参保单位名称']],
-    ['power bills', (page, standIn) => openSignedIn(page, standIn, `/entElectricData?entName=${GRAIN.entName}&creditCode=${GRAIN.creditCode}`, USERS.full), '.data-block__label', ['统一社会信用代码', '当月用电量']],
+    [
+      'marriage records',
+      (page, standIn) =>
+        openSignedIn(
+          page,
+          standIn,
+          `/marriageData?name=${RICH.name}&idCard=${RICH.idCard}`,
+          USERS.full,
+        ),
+      '.data-block__label',
+      ['男方姓名', '身份证号'],
+    ],
+    [
+      'real estate',
+      (page, standIn) =>
+        openSignedIn(
+          page,
+          standIn,
+          `/grBdcData?name=${RICH.name}&idCard=${RICH.idCard}`,
+          USERS.full,
+        ),
+      '.data-block__label',
+      ['不动产单元号', '不动产权证号'],
+    ],
+    [
+      'pension records',
+      (page, standIn) =>
+        openSignedIn(
+          page,
+          standIn,
+          `/grYLData?name=${RICH.name}&idCard=${RICH.idCard}`,
+          USERS.full,
+        ),
+      '.data-block__label',
+      ['单位缴存比例', '参保单位名称'],
+    ],
+    [
+      'power bills',
+      (page, standIn) =>
+        openSignedIn(
+          page,
+          standIn,
+          `/entElectricData?entName=${GRAIN.entName}&creditCode=${GRAIN.creditCode}`,
+          USERS.full,
+        ),
+      '.data-block__label',
+      ['统一社会信用代码', '当月用电量'],
+    ],
   ]
   for (const [name, open, selector, named] of forms) {
     test(`${name}: every label on one line`, async ({ page, standIn }) => {
@@ -64,16 +140,25 @@ test.describe('labels at 375 px', () => {
     })
   }
 
-  for (const hash of [`/marriageData?name=${RICH.name}&idCard=${RICH.idCard}`, `/grBdcData?name=${RICH.name}&idCard=${RICH.idCard}`, `/grGjjData?name=${RICH.name}&idCard=${RICH.idCard}`]) {
-    test(`${hash.split('?')[0]}: identity-card numbers whole, on one line inside their cells`, async ({ page, standIn }) => {
+  for (const hash of [
+    `/marriageData?name=${RICH.name}&idCard=${RICH.idCard}`,
+    `/grBdcData?name=${RICH.name}&idCard=${RICH.idCard}`,
+    `/grGjjData?name=${RICH.name}&idCard=${RICH.idCard}`,
+  ]) {
+    test(`${hash.split('?')[0]}: identity-card numbers whole, on one line inside their cells`, async ({
+      page,
+      standIn,
+    }) => {
       await openSignedIn(page, standIn, hash, USERS.full)
       const cells = page.locator('.data-block__value').filter({ hasText: /^\d{17}[\dX]$/ })
       const counts = await lineCounts(cells)
       expect(counts.length).toBeGreaterThan(0)
       expect(counts.filter(([, count]) => count !== 1)).toEqual([])
-      for (const cell of await cells.all()) expect(await cell.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+      for (const cell of await cells.all())
+        expect(await cell.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
       // The block still fits the screen.
-      for (const table of await page.locator('.data-block__table').all()) expect((await table.boundingBox())!.width).toBeLessThanOrEqual(375)
+      for (const table of await page.locator('.data-block__table').all())
+        expect((await table.boundingBox())!.width).toBeLessThanOrEqual(375)
     })
   }
 })
@@ -83,16 +168,23 @@ test.describe('delete marks', () => {
     ['/myLocations', '.my-locations__label', '.my-locations__delete'],
     ['/myStations', '.my-stations__name', '.my-stations__remove'],
   ]) {
-    test(`${hash}: each "X" at least 24 by 24 px, the row's label keeping its 8.27 rem`, async ({ page, standIn }) => {
+    test(`${hash}: each "X" at least 24 by 24 px, the row's label keeping its 8.27 rem`, async ({
+      page,
+      standIn,
+    }) => {
       // Beside a label of 8.27 rem, a station row has room for a mark of 22.9 px only: its label gives the last pixel.
       const keeps = 8.27 * 37.5 - 1.5
       await openSignedIn(page, standIn, hash!, USERS.full)
       await expect(page.locator(mark!).first()).toBeVisible()
-      for (const box of await Promise.all((await page.locator(mark!).all()).map((x) => x.boundingBox()))) {
+      for (const box of await Promise.all(
+        (await page.locator(mark!).all()).map((x) => x.boundingBox()),
+      )) {
         expect(box!.width).toBeGreaterThanOrEqual(24)
         expect(box!.height).toBeGreaterThanOrEqual(24)
       }
-      for (const box of await Promise.all((await page.locator(label!).all()).map((x) => x.boundingBox()))) {
+      for (const box of await Promise.all(
+        (await page.locator(label!).all()).map((x) => x.boundingBox()),
+      )) {
         expect(box!.width).toBeGreaterThanOrEqual(keeps)
       }
     })
@@ -123,7 +215,7 @@ test('a record card gives an enterprise name the width it has', async ({ page, s
   expect(cut).toEqual([])
 })
 
-test.describe('the kit\'s buttons share one round shape', () => {
+test.describe("the kit's buttons share one round shape", () => {
   for (const [hash, user, name] of [
     ['/myAuth', USERS.full, '新增认证'],
     ['/unOrged', USERS.full, '返回'],
@@ -134,7 +226,10 @@ test.describe('the kit\'s buttons share one round shape', () => {
       await openSignedIn(page, standIn, hash, user)
       const button = page.getByRole('button', { name, exact: true })
       await expect(button).toBeVisible()
-      const [radius, height] = await button.evaluate((el) => [parseFloat(getComputedStyle(el).borderTopLeftRadius), el.getBoundingClientRect().height])
+      const [radius, height] = await button.evaluate((el) => [
+        parseFloat(getComputedStyle(el).borderTopLeftRadius),
+        el.getBoundingClientRect().height,
+      ])
       expect(radius).toBeGreaterThanOrEqual(height / 2)
     })
   }

@@ -7,11 +7,17 @@ async function measure(cdp: CDPSession): Promise<{ nodes: number; pages: number 
   const { metrics } = await cdp.send('Performance.getMetrics')
   const nodes = metrics.find((metric) => metric.name === 'Nodes')?.value
   expect(nodes, 'the browser reports its node count').toBeDefined()
-  return { nodes: nodes!, pages: await reachableElements(cdp, 'HTMLDivElement', '.frame, .my-detail') }
+  return {
+    nodes: nodes!,
+    pages: await reachableElements(cdp, 'HTMLDivElement', '.frame, .my-detail'),
+  }
 }
 
 test.describe('long use', () => {
-  test('120 pages opened forward keep at most 50 pages, and the DOM stays level from the 70th on', async ({ page, standIn }) => {
+  test('120 pages opened forward keep at most 50 pages, and the DOM stays level from the 70th on', async ({
+    page,
+    standIn,
+  }) => {
     test.setTimeout(120_000)
     const token = await standIn.login(USERS.full)
     await openWithStorage(page, '/?navIndex=3', { token, phone: USERS.full })

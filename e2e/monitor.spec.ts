@@ -1,21 +1,42 @@
 import type { Page } from '@playwright/test'
-import { test, expect, answerApi, expectAccessible, openWithStorage, quietPeriod, API, USERS, type StandInControl } from './fixtures'
+import {
+  test,
+  expect,
+  answerApi,
+  expectAccessible,
+  openWithStorage,
+  quietPeriod,
+  API,
+  USERS,
+  type StandInControl,
+} from './fixtures'
 import { stored, toast } from './accountHelpers'
 
 const tab = (page: Page, text: string) => page.locator('.tabbar__item', { hasText: text })
 const iframeOf = (page: Page, title: string) => page.locator(`iframe[title="${title}"]`)
-const inFrame = (page: Page, title: string) => page.frameLocator(`iframe[title="${title}"]`).locator('main')
+const inFrame = (page: Page, title: string) =>
+  page.frameLocator(`iframe[title="${title}"]`).locator('main')
 
-async function signedIn(page: Page, standIn: StandInControl, hash: string, phone: string = USERS.full): Promise<void> {
+async function signedIn(
+  page: Page,
+  standIn: StandInControl,
+  hash: string,
+  phone: string = USERS.full,
+): Promise<void> {
   await openWithStorage(page, hash, { token: await standIn.login(phone), phone })
 }
 
 /** A mark on the running document: gone once the document has been loaded again. */
 async function markDocument(page: Page): Promise<void> {
-  await page.evaluate(() => ((window as unknown as { __sameDocument?: boolean }).__sameDocument = true))
+  await page.evaluate(
+    () => ((window as unknown as { __sameDocument?: boolean }).__sameDocument = true),
+  )
 }
 
-const marked = (page: Page) => page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument === true).catch(() => false)
+const marked = (page: Page) =>
+  page
+    .evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument === true)
+    .catch(() => false)
 
 /** The route change kept the document: no reload came in the time one would have started. */
 async function expectSameDocument(page: Page): Promise<void> {
@@ -43,7 +64,10 @@ async function frameHeight(page: Page, title: string): Promise<number> {
 }
 
 test.describe('the monitoring tabs', () => {
-  test('"金融营销" signs in to the service at its search, 80 px short of the screen, with no token in any diagnostic line', async ({ page, standIn }) => {
+  test('"金融营销" signs in to the service at its search, 80 px short of the screen, with no token in any diagnostic line', async ({
+    page,
+    standIn,
+  }) => {
     const lines: string[] = []
     page.on('console', (message) => lines.push(message.text()))
     await signedIn(page, standIn, '/')
@@ -59,10 +83,20 @@ test.describe('the monitoring tabs', () => {
     expect(calls.map((call) => call.body)).toEqual([''])
     await expectAccessible(page)
     const monitorToken = query[1]![1]
-    expect(lines.filter((line) => line.includes(monitorToken) || line.includes(encodeURIComponent(monitorToken)) || line.includes('third-login'))).toEqual([])
+    expect(
+      lines.filter(
+        (line) =>
+          line.includes(monitorToken) ||
+          line.includes(encodeURIComponent(monitorToken)) ||
+          line.includes('third-login'),
+      ),
+    ).toEqual([])
   })
 
-  test('tab switches reload nothing; each showing asks for a new token and both frames show the address written last', async ({ page, standIn }) => {
+  test('tab switches reload nothing; each showing asks for a new token and both frames show the address written last', async ({
+    page,
+    standIn,
+  }) => {
     await signedIn(page, standIn, '/')
     await markDocument(page)
     await tab(page, '金融营销').click()
@@ -95,7 +129,10 @@ test.describe('the monitoring tabs', () => {
     await expectSameDocument(page)
   })
 
-  test('the frame stays hidden until the token comes, and after a refusal or a dropped connection', async ({ page, standIn }) => {
+  test('the frame stays hidden until the token comes, and after a refusal or a dropped connection', async ({
+    page,
+    standIn,
+  }) => {
     let release: () => void = () => undefined
     let asked = false
     const held = new Promise<void>((resolve) => (release = resolve))
@@ -115,7 +152,10 @@ test.describe('the monitoring tabs', () => {
     await expect(page.locator('#mainIframe')).toBeVisible()
     await page.unroute(`${API}/appInterfaces/qxhy/getToken`)
 
-    for (const answer of [{ json: { status: '500', data: '服务繁忙', message: '服务繁忙' } }, 'abort'] as const) {
+    for (const answer of [
+      { json: { status: '500', data: '服务繁忙', message: '服务繁忙' } },
+      'abort',
+    ] as const) {
       await answerApi(page, '/qxhy/getToken', answer)
       await tab(page, '首页').click()
       await tab(page, '监控').click()
@@ -126,7 +166,10 @@ test.describe('the monitoring tabs', () => {
     }
   })
 
-  test('after a tab was shown, the next page opened restarts the app there; the return builds the frame afresh on "首页"', async ({ page, standIn }) => {
+  test('after a tab was shown, the next page opened restarts the app there; the return builds the frame afresh on "首页"', async ({
+    page,
+    standIn,
+  }) => {
     await signedIn(page, standIn, '/')
     await tab(page, '金融营销').click()
     await expect(inFrame(page, '金融营销')).toContainText('返回路径：/advance-search')
@@ -142,7 +185,10 @@ test.describe('the monitoring tabs', () => {
     await expect(page.locator('[data-page="index"]')).toBeVisible()
   })
 
-  test('"300" ends on the no-organisation page after a restart; its buttons open the frame on "首页"', async ({ page, standIn }) => {
+  test('"300" ends on the no-organisation page after a restart; its buttons open the frame on "首页"', async ({
+    page,
+    standIn,
+  }) => {
     await signedIn(page, standIn, '/', USERS.none)
     await markDocument(page)
     await tab(page, '监控').click()
@@ -200,7 +246,10 @@ test.describe('the monitoring page', () => {
     })
   }
 
-  test('has no bar under it yet is 80 px short of the screen; a return past it reloads nothing', async ({ page, standIn }) => {
+  test('has no bar under it yet is 80 px short of the screen; a return past it reloads nothing', async ({
+    page,
+    standIn,
+  }) => {
     await signedIn(page, standIn, '/')
     await markDocument(page)
     await page.locator('.index__search').click()
@@ -213,10 +262,15 @@ test.describe('the monitoring page', () => {
     await expectSameDocument(page)
   })
 
-  test('opening the sign-in page itself after "505" restarts the app there', async ({ page, standIn }) => {
+  test('opening the sign-in page itself after "505" restarts the app there', async ({
+    page,
+    standIn,
+  }) => {
     await signedIn(page, standIn, '/')
     await markDocument(page)
-    await answerApi(page, '/qxhy/getToken', { json: { status: '505', data: '', message: '登录已失效' } })
+    await answerApi(page, '/qxhy/getToken', {
+      json: { status: '505', data: '', message: '登录已失效' },
+    })
     await page.locator('.index__search').click()
     await expect(page).toHaveURL(/#\/login$/)
     await expectReloaded(page)
@@ -225,7 +279,10 @@ test.describe('the monitoring page', () => {
 })
 
 test.describe('the news reader', () => {
-  test('shows the item from the home page as high as the screen; the return reloads nothing', async ({ page, standIn }) => {
+  test('shows the item from the home page as high as the screen; the return reloads nothing', async ({
+    page,
+    standIn,
+  }) => {
     await signedIn(page, standIn, '/')
     await markDocument(page)
     await page.locator('.news-card__more').nth(1).click()
@@ -243,7 +300,9 @@ test.describe('the news reader', () => {
     const address = `${API}/home/news/3.html?from=app&lang=zh`
     await signedIn(page, standIn, '/newsDetail?url=' + encodeURIComponent(address))
     await expect(iframeOf(page, '新闻详情')).toHaveAttribute('src', address)
-    await expect(page.frameLocator('iframe[title="新闻详情"]').locator('h1')).toHaveText('关于开展企业信用修复集中服务月活动的通知')
+    await expect(page.frameLocator('iframe[title="新闻详情"]').locator('h1')).toHaveText(
+      '关于开展企业信用修复集中服务月活动的通知',
+    )
   })
 
   for (const address of [
@@ -261,12 +320,21 @@ test.describe('the news reader', () => {
       await signedIn(page, standIn, '/newsDetail?url=' + encodeURIComponent(address))
       await expect(iframeOf(page, '新闻详情')).toHaveAttribute('src', 'about:blank')
       await quietPeriod(page, 200)
-      expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
+      expect(
+        await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked),
+      ).toBeUndefined()
     })
   }
 
-  test('after the reader, the next page opened restarts the app there', async ({ page, standIn }) => {
-    await signedIn(page, standIn, '/newsDetail?url=' + encodeURIComponent(`${API}/home/news/1.html`))
+  test('after the reader, the next page opened restarts the app there', async ({
+    page,
+    standIn,
+  }) => {
+    await signedIn(
+      page,
+      standIn,
+      '/newsDetail?url=' + encodeURIComponent(`${API}/home/news/1.html`),
+    )
     await expect(page.frameLocator('iframe[title="新闻详情"]').locator('h1')).toBeVisible()
     await markDocument(page)
     await page.evaluate(() => (location.hash = '#/appDownLoad'))

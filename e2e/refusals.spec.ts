@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test'
-import { test, expect, answerApi, openWithStorage, USERS, type ApiAnswer, type StandInControl } from './fixtures'
+import {
+  test,
+  expect,
+  answerApi,
+  openWithStorage,
+  USERS,
+  type ApiAnswer,
+  type StandInControl,
+} from './fixtures'
 import { dialog, toast } from './accountHelpers'
 import { ENTERPRISES, PERSONS } from '../server/data/grants'
 
@@ -14,12 +22,18 @@ const UNREADABLE: [string, ApiAnswer][] = [
   ['a refusal with a null data', { json: { status: '500', data: null, message: '' } }],
   ['JSON null', { body: 'null', contentType: 'application/json' }],
   ['an empty body', { body: '' }],
-  ["a gateway's HTML page", { body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' }],
+  [
+    "a gateway's HTML page",
+    { body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' },
+  ],
 ]
 
 const PERSON = PERSONS[2]! // granted to the demo organisation
 const GRAIN = ENTERPRISES[0]!
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 interface Branch {
   /** The path whose reply the branch shows. */
@@ -35,7 +49,19 @@ interface Branch {
 const enterprise = `entName=${encodeURIComponent(GRAIN.entName)}&creditCode=${GRAIN.creditCode}`
 const person = `name=${encodeURIComponent(PERSON.name)}&idCard=${PERSON.idCard}`
 const grantDetail: ApiAnswer = {
-  json: { status: '200', message: '', data: { deptName: '泓州市演示银行', applicantName: '王晓明', applicantPhone: USERS.full, type: '0', name: '李静', createTime: '', authAvailable: true } },
+  json: {
+    status: '200',
+    message: '',
+    data: {
+      deptName: '泓州市演示银行',
+      applicantName: '王晓明',
+      applicantPhone: USERS.full,
+      type: '0',
+      name: '李静',
+      createTime: '',
+      authAvailable: true,
+    },
+  },
 }
 
 const BRANCHES: Record<string, Branch> = {
@@ -80,7 +106,9 @@ const BRANCHES: Record<string, Branch> = {
     path: '/baidu/getInvoiceOcr',
     open: async (page) => {
       await go(page, '/invoiceCheck')
-      await page.getByLabel('请点击上传增值税的发票').setInputFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: PNG })
+      await page
+        .getByLabel('请点击上传增值税的发票')
+        .setInputFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: PNG })
     },
     tap: (page) => page.getByRole('button', { name: '点击进行发票核验' }).click(),
   },
@@ -97,13 +125,34 @@ const BRANCHES: Record<string, Branch> = {
     },
     once: true,
   },
-  "the grant answer's details": { path: '/grant/getGrantDetail', open: (page) => go(page, '/dealGrant?grantId=g1') },
-  'the licence page': { path: '/ent/getEntLicense', open: (page) => go(page, `/entLicenseData?${enterprise}`) },
-  'the power-bill page': { path: '/ent/getEntElectricBill', open: (page) => go(page, `/entElectricData?${enterprise}`) },
-  "a person page's name lookup": { path: '/grant/getPersonal', open: (page) => go(page, `/grGjjData?${person}`) },
-  'the housing-fund page': { path: '/personalData/getGjjData', open: (page) => go(page, `/grGjjData?${person}`) },
-  'the real-estate page': { path: '/personalData/getBDCDataRelative', open: (page) => go(page, `/grBdcData?${person}`) },
-  "the personal tab's grant counters": { path: '/userMsg/getGrantStageNum', open: (page) => go(page, '/?navIndex=3') },
+  "the grant answer's details": {
+    path: '/grant/getGrantDetail',
+    open: (page) => go(page, '/dealGrant?grantId=g1'),
+  },
+  'the licence page': {
+    path: '/ent/getEntLicense',
+    open: (page) => go(page, `/entLicenseData?${enterprise}`),
+  },
+  'the power-bill page': {
+    path: '/ent/getEntElectricBill',
+    open: (page) => go(page, `/entElectricData?${enterprise}`),
+  },
+  "a person page's name lookup": {
+    path: '/grant/getPersonal',
+    open: (page) => go(page, `/grGjjData?${person}`),
+  },
+  'the housing-fund page': {
+    path: '/personalData/getGjjData',
+    open: (page) => go(page, `/grGjjData?${person}`),
+  },
+  'the real-estate page': {
+    path: '/personalData/getBDCDataRelative',
+    open: (page) => go(page, `/grBdcData?${person}`),
+  },
+  "the personal tab's grant counters": {
+    path: '/userMsg/getGrantStageNum',
+    open: (page) => go(page, '/?navIndex=3'),
+  },
 }
 
 let token = ''
@@ -118,15 +167,20 @@ async function signIn(standIn: StandInControl): Promise<void> {
 }
 
 for (const [name, branch] of Object.entries(BRANCHES)) {
-  test(`${name}: a refusal without text and a body that is no reply say "${NETWORK}"`, async ({ page, standIn }) => {
+  test(`${name}: a refusal without text and a body that is no reply say "${NETWORK}"`, async ({
+    page,
+    standIn,
+  }) => {
     await signIn(standIn)
     let answer: ApiAnswer = WITH_TEXT
     await answerApi(page, branch.path, () => answer)
     // Every unreadable reply follows one with a text, so that each shows a toast of its own.
-    const steps: [ApiAnswer, string, string][] = UNREADABLE.flatMap(([label, bad]): [ApiAnswer, string, string][] => [
-      [WITH_TEXT, OWN_TEXT, 'a refusal with its text'],
-      [bad, NETWORK, label],
-    ])
+    const steps: [ApiAnswer, string, string][] = UNREADABLE.flatMap(
+      ([label, bad]): [ApiAnswer, string, string][] => [
+        [WITH_TEXT, OWN_TEXT, 'a refusal with its text'],
+        [bad, NETWORK, label],
+      ],
+    )
     let opened = false
     for (const [reply, shown, label] of steps) {
       answer = reply

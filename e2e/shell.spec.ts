@@ -1,8 +1,19 @@
 import type { Page } from '@playwright/test'
-import { test, expect, expectAccessible, openWithStorage, quietPeriod, runtimeCalls, USERS } from './fixtures'
+import {
+  test,
+  expect,
+  expectAccessible,
+  openWithStorage,
+  quietPeriod,
+  runtimeCalls,
+  USERS,
+} from './fixtures'
 
 test.describe('sign-in guard', () => {
-  test('without a token a guarded page lands on the sign-in page and the guard says why', async ({ page, standIn: _ }) => {
+  test('without a token a guarded page lands on the sign-in page and the guard says why', async ({
+    page,
+    standIn: _,
+  }) => {
     const lines: string[] = []
     page.on('console', (message) => lines.push(message.text()))
     await openWithStorage(page, '/myDetail', {})
@@ -40,7 +51,9 @@ test.describe('frame', () => {
     await expectAccessible(page)
   })
 
-  test('?navIndex=3 opens the personal tab; an empty value leaves the tab last chosen; nonsense gives home', async ({ page }) => {
+  test('?navIndex=3 opens the personal tab; an empty value leaves the tab last chosen; nonsense gives home', async ({
+    page,
+  }) => {
     await openWithStorage(page, '/?navIndex=3', {})
     await expect(page.locator('.tabbar__item.active')).toHaveText('我的')
     await expect(page.locator('[data-page="my"]')).toBeVisible()
@@ -65,7 +78,9 @@ test.describe('frame', () => {
     // signed in, so that the monitoring tab opens no sign-in page
     await openWithStorage(page, '/', { token: await standIn.login(USERS.full), phone: USERS.full })
     // a mark on the home page's element tells whether the same instance comes back
-    await page.locator('[data-page="index"]').evaluate((element) => ((element as HTMLElement).dataset.mark = 'kept'))
+    await page
+      .locator('[data-page="index"]')
+      .evaluate((element) => ((element as HTMLElement).dataset.mark = 'kept'))
     await page.locator('.tabbar__item', { hasText: '我的' }).click()
     await expect(page.locator('[data-page="my"]')).toBeVisible()
     await expect(page.locator('[data-page="index"]')).toBeHidden()
@@ -88,7 +103,9 @@ async function pressOpeningQuitWindow(page: Page): Promise<void> {
 }
 
 test.describe('back key', () => {
-  test('at the first page two presses within a second quit, one press does not', async ({ page }) => {
+  test('at the first page two presses within a second quit, one press does not', async ({
+    page,
+  }) => {
     await openWithStorage(page, '/', {})
     await expect.poll(() => runtimeCalls(page, 'onBackKey').then((calls) => calls.length)).toBe(1)
     await pressOpeningQuitWindow(page)
@@ -97,7 +114,9 @@ test.describe('back key', () => {
     await expect.poll(() => runtimeCalls(page, 'quit').then((calls) => calls.length)).toBe(1)
   })
 
-  test('a second press more than a second later opens a new window instead of quitting', async ({ page }) => {
+  test('a second press more than a second later opens a new window instead of quitting', async ({
+    page,
+  }) => {
     await page.clock.install()
     await openWithStorage(page, '/', {})
     await expect.poll(() => runtimeCalls(page, 'onBackKey').then((calls) => calls.length)).toBe(1)
@@ -134,7 +153,10 @@ test.describe('layout unit', () => {
   }
 })
 
-test('a "505" reply blanks the stored sign-in values before the caller sees it', async ({ page, standIn }) => {
+test('a "505" reply blanks the stored sign-in values before the caller sees it', async ({
+  page,
+  standIn,
+}) => {
   // Signed out, the home page asks only for the open news, so no other reply can blank the values first.
   const news = page.waitForResponse((response) => response.url().endsWith('/news/getNews'))
   await openWithStorage(page, '/', { env: 'app', location: '{"address":"x"}' })
@@ -144,9 +166,23 @@ test('a "505" reply blanks the stored sign-in values before the caller sees it',
     localStorage.setItem('phone', '13800000001')
     localStorage.setItem('station', '{"name":"一号粮站"}')
     const reply = await window.myAjax({}, '/user/getMyDetail')
-    return { status: reply.status, token: localStorage.getItem('token'), phone: localStorage.getItem('phone'), station: localStorage.getItem('station'), env: localStorage.getItem('env'), location: localStorage.getItem('location') }
+    return {
+      status: reply.status,
+      token: localStorage.getItem('token'),
+      phone: localStorage.getItem('phone'),
+      station: localStorage.getItem('station'),
+      env: localStorage.getItem('env'),
+      location: localStorage.getItem('location'),
+    }
   })
-  expect(seen).toEqual({ status: '505', token: '', phone: '', station: '', env: 'app', location: '{"address":"x"}' })
+  expect(seen).toEqual({
+    status: '505',
+    token: '',
+    phone: '',
+    station: '',
+    env: 'app',
+    location: '{"address":"x"}',
+  })
   const calls = await standIn.calls('/user/getMyDetail')
   expect(calls.map((call) => call.token)).toEqual(['stale-token'])
   // the next guarded route leads to the sign-in page
@@ -155,14 +191,28 @@ test('a "505" reply blanks the stored sign-in values before the caller sees it',
 })
 
 test.describe('scroll offset', () => {
-  const offset = (page: import('@playwright/test').Page) => page.evaluate(() => ({ root: document.documentElement.scrollTop, body: document.body.scrollTop, window: window.scrollY }))
+  const offset = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => ({
+      root: document.documentElement.scrollTop,
+      body: document.body.scrollTop,
+      window: window.scrollY,
+    }))
 
   for (const [label, stepBack] of [
-    ['the browser\'s step back', (page: import('@playwright/test').Page) => page.goBack()],
-    ['the header\'s "返回"', (page: import('@playwright/test').Page) => page.locator('.van-nav-bar__left').click()],
-    ['the back key', (page: import('@playwright/test').Page) => page.evaluate(() => window.__pressBack())],
+    ["the browser's step back", (page: import('@playwright/test').Page) => page.goBack()],
+    [
+      'the header\'s "返回"',
+      (page: import('@playwright/test').Page) => page.locator('.van-nav-bar__left').click(),
+    ],
+    [
+      'the back key',
+      (page: import('@playwright/test').Page) => page.evaluate(() => window.__pressBack()),
+    ],
   ] as const) {
-    test(`a return to the kept home page by ${label} starts at the top, as the page it left did`, async ({ page, standIn }) => {
+    test(`a return to the kept home page by ${label} starts at the top, as the page it left did`, async ({
+      page,
+      standIn,
+    }) => {
       const token = await standIn.login(USERS.full)
       await openWithStorage(page, '/', { token, phone: USERS.full })
       const banner = page.locator('.banner--power')
@@ -176,7 +226,9 @@ test.describe('scroll offset', () => {
       await expect(page).toHaveURL(/#\/$/)
       await expect(banner).toBeVisible()
       // the browser's own restoration would come after the app's reset, once the kept page has its height
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      )
       expect(await offset(page)).toEqual({ root: 0, body: 0, window: 0 })
     })
   }

@@ -1,6 +1,9 @@
 import { test, expect, openWithStorage, DEMO_PASSWORD, USERS } from './fixtures'
 
-test('an organisation reply that lands after a change of user leaves the next user his own rights', async ({ page, standIn }) => {
+test('an organisation reply that lands after a change of user leaves the next user his own rights', async ({
+  page,
+  standIn,
+}) => {
   const firstToken = await standIn.login(USERS.full)
   // The first user's organisation lookups are answered by the stand-in at once, but their replies
   // reach the app only once the next user has signed in and got his own.
@@ -10,7 +13,8 @@ test('an organisation reply that lands after a change of user leaves the next us
   let deliveredCount = 0
   await page.route('**/appInterfaces/grant/getMyOrgan', async (route) => {
     const request = route.request()
-    if (request.method() === 'OPTIONS' || request.headers().token !== firstToken) return route.continue()
+    if (request.method() === 'OPTIONS' || request.headers().token !== firstToken)
+      return route.continue()
     const response = await route.fetch()
     heldCount += 1
     await held
@@ -33,7 +37,8 @@ test('an organisation reply that lands after a change of user leaves the next us
   await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
   await page.getByRole('button', { name: '登录' }).click()
   await expect(page.locator('.tabbar__item.active')).toHaveText('首页')
-  const secondUsersLookups = async () => (await standIn.calls('/grant/getMyOrgan')).filter((call) => call.token !== firstToken).length
+  const secondUsersLookups = async () =>
+    (await standIn.calls('/grant/getMyOrgan')).filter((call) => call.token !== firstToken).length
   await expect.poll(secondUsersLookups).toBe(2)
   // those replies land before the first user's
   await expect.poll(() => finished.next).toBe(2)

@@ -1,5 +1,15 @@
 import type { Page, Request } from '@playwright/test'
-import { test, expect, openWithStorage, expectAccessible, answerApi, API, USERS, PNG, png } from './fixtures'
+import {
+  test,
+  expect,
+  openWithStorage,
+  expectAccessible,
+  answerApi,
+  API,
+  USERS,
+  PNG,
+  png,
+} from './fixtures'
 import { chromiumPath } from '../scripts/chromium'
 import { writeFakeCameraPicture } from './fakeCamera'
 
@@ -24,7 +34,6 @@ test.use({
 const FILE_BASE = `${API}/fileManage`
 const SHOW = `${FILE_BASE}/files/operation/show/`
 
-
 const notice = (page: Page) => page.locator('.van-notify')
 const toastText = (page: Page) => page.locator('.van-toast__text')
 
@@ -43,7 +52,9 @@ function requestsTo(page: Page, match: (url: string) => boolean): Request[] {
 }
 
 test.describe('file upload control', () => {
-  test('upload, count warning, a tap on the name, removal; a refused suffix sends nothing', async ({ page }) => {
+  test('upload, count warning, a tap on the name, removal; a refused suffix sends nothing', async ({
+    page,
+  }) => {
     const uploads = requestsTo(page, (url) => url === `${FILE_BASE}/files/uploadFile`)
     await openWithStorage(page, '/uploadFile', { token: 'not-for-the-file-server', env: 'app' })
     const row = page.getByRole('group', { name: '文件上传' })
@@ -65,12 +76,17 @@ test.describe('file upload control', () => {
     expect(uploads[0]!.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/)
 
     await input.setInputFiles(png('second.jpg'))
-    await expectNotice(page, '当前限制选择 1 个文件，本次选择了 1 个文件，\n\t\t\t\t共选择了 2 个文件')
+    await expectNotice(
+      page,
+      '当前限制选择 1 个文件，本次选择了 1 个文件，\n\t\t\t\t共选择了 2 个文件',
+    )
     await expect(page.locator('.upload-file__entry')).toHaveCount(1)
     expect(uploads).toHaveLength(1)
 
     // the name opens the stored file itself
-    const shown = page.waitForRequest((request) => request.url().startsWith(SHOW) && request.isNavigationRequest())
+    const shown = page.waitForRequest(
+      (request) => request.url().startsWith(SHOW) && request.isNavigationRequest(),
+    )
     await page.getByRole('link', { name: 'archive.tar.png' }).click()
     const fileAddress = (await shown).url()
     await expect(page).toHaveURL(fileAddress)
@@ -87,10 +103,14 @@ test.describe('file upload control', () => {
     await expect(page.locator('.upload-file__entry')).toHaveCount(0)
   })
 
-  test('a failed upload and a refused removal say so; the refused entry stays and still counts', async ({ page }) => {
+  test('a failed upload and a refused removal say so; the refused entry stays and still counts', async ({
+    page,
+  }) => {
     await openWithStorage(page, '/uploadFile', {})
     const input = page.getByLabel('点击上传')
-    await page.route(`${FILE_BASE}/files/uploadFile`, (route) => route.fulfill({ status: 500, body: 'down' }))
+    await page.route(`${FILE_BASE}/files/uploadFile`, (route) =>
+      route.fulfill({ status: 500, body: 'down' }),
+    )
     await input.setInputFiles(png('a.png'))
     await expectNotice(page, '文件上传失败')
     await expect(page.locator('.upload-file__entry')).toHaveCount(0)
@@ -98,12 +118,20 @@ test.describe('file upload control', () => {
     await page.unroute(`${FILE_BASE}/files/uploadFile`)
     await input.setInputFiles(png('a.png'))
     await expectNotice(page, '文件上传成功')
-    await page.route(`${FILE_BASE}/upload/delFile`, (route) => route.fulfill({ json: { code: 500, msg: '删除失败' }, headers: { 'access-control-allow-origin': '*' } }))
+    await page.route(`${FILE_BASE}/upload/delFile`, (route) =>
+      route.fulfill({
+        json: { code: 500, msg: '删除失败' },
+        headers: { 'access-control-allow-origin': '*' },
+      }),
+    )
     await page.getByRole('button', { name: '移除 a.png' }).click()
     await expectNotice(page, '文件删除失败')
     await expect(page.locator('.upload-file__entry')).toHaveText(/a\.png/)
     await input.setInputFiles(png('b.png'))
-    await expectNotice(page, '当前限制选择 1 个文件，本次选择了 1 个文件，\n\t\t\t\t共选择了 2 个文件')
+    await expectNotice(
+      page,
+      '当前限制选择 1 个文件，本次选择了 1 个文件，\n\t\t\t\t共选择了 2 个文件',
+    )
   })
 })
 
@@ -117,7 +145,10 @@ async function openInvoiceCheck(page: Page, standIn: { login(phone: string): Pro
 const resultRows = (page: Page) => page.locator('.invoice-check__table tr')
 
 test.describe('invoice check', () => {
-  test('from upload to result; a new picture hides the old result and is checked itself', async ({ page, standIn }) => {
+  test('from upload to result; a new picture hides the old result and is checked itself', async ({
+    page,
+    standIn,
+  }) => {
     await openInvoiceCheck(page, standIn)
     await expect(page.locator('.van-nav-bar__title')).toHaveText('发票核验')
     const picture = page.locator('.invoice-check__picture')
@@ -131,13 +162,19 @@ test.describe('invoice check', () => {
     await input.setInputFiles(png('scan.PNG'))
     await expectNotice(page, '只能上传后缀是.jpg,.png的文件')
     await input.setInputFiles(png('invoice.png'))
-    await expect(picture).toHaveAttribute('src', new RegExp('^' + SHOW.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '[0-9a-f]+$'))
+    await expect(picture).toHaveAttribute(
+      'src',
+      new RegExp('^' + SHOW.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '[0-9a-f]+$'),
+    )
     await expect(picture).toHaveJSProperty('naturalWidth', 2)
     await expect(page.getByText('请点击上传增值税的发票')).toHaveCount(0)
     const firstAddress = await picture.getAttribute('src')
 
     await input.setInputFiles(png('second.png'))
-    await expectNotice(page, '当前限制选择 1 个文件，本次选择了 1 个文件，\n\t\t\t\t共选择了 2 个文件')
+    await expectNotice(
+      page,
+      '当前限制选择 1 个文件，本次选择了 1 个文件，\n\t\t\t\t共选择了 2 个文件',
+    )
     await expect(picture).toHaveAttribute('src', firstAddress ?? '')
 
     const check = page.waitForRequest(`${API}/appInterfaces/baidu/getInvoiceOcr`)
@@ -146,7 +183,16 @@ test.describe('invoice check', () => {
     await expect(page.getByRole('heading', { name: '发票验证信息' })).toBeVisible()
     await expect(resultRows(page)).toHaveCount(7)
     await expect(resultRows(page).first().locator('th')).toHaveText(['发票号码', '发票代码'])
-    await expect(resultRows(page).locator('th')).toHaveText(['发票号码', '发票代码', '开票日期', '发票类型', '出售方', '购买方', '开票金额', '核验结果'])
+    await expect(resultRows(page).locator('th')).toHaveText([
+      '发票号码',
+      '发票代码',
+      '开票日期',
+      '发票类型',
+      '出售方',
+      '购买方',
+      '开票金额',
+      '核验结果',
+    ])
     await expect(resultRows(page).last().locator('.van-tag')).toHaveText('一致')
     await expect(page.getByRole('button', { name: '点击进行发票核验' })).toHaveCount(0)
     await expect(notice(page)).toBeHidden()
@@ -160,12 +206,17 @@ test.describe('invoice check', () => {
     await expect(page.getByRole('heading', { name: '发票验证信息' })).toHaveCount(0)
     const secondCheck = page.waitForRequest(`${API}/appInterfaces/baidu/getInvoiceOcr`)
     await page.getByRole('button', { name: '点击进行发票核验' }).click()
-    expect((await secondCheck).postData()).toBe('url=' + encodeURIComponent((await picture.getAttribute('src')) ?? ''))
+    expect((await secondCheck).postData()).toBe(
+      'url=' + encodeURIComponent((await picture.getAttribute('src')) ?? ''),
+    )
     await expect(resultRows(page)).toHaveCount(7)
     await expect(resultRows(page).first().locator('td').first()).not.toHaveText(firstNumber ?? '')
   })
 
-  test('the waiting mask while checking; a refusal toasts the server\'s text, a dropped request the network text', async ({ page, standIn }) => {
+  test("the waiting mask while checking; a refusal toasts the server's text, a dropped request the network text", async ({
+    page,
+    standIn,
+  }) => {
     await openInvoiceCheck(page, standIn)
     await page.getByLabel('请点击上传增值税的发票').setInputFiles(png('invoice.jpg'))
     const button = page.getByRole('button', { name: '点击进行发票核验' })
@@ -179,7 +230,9 @@ test.describe('invoice check', () => {
     await expect(page.locator('.app-waiting')).toHaveCount(0)
 
     await page.getByLabel('请点击上传增值税的发票').setInputFiles(png('invoice.jpg'))
-    await answerApi(page, '/baidu/getInvoiceOcr', { json: { status: '500', data: '发票信息不一致', message: 'x' } })
+    await answerApi(page, '/baidu/getInvoiceOcr', {
+      json: { status: '500', data: '发票信息不一致', message: 'x' },
+    })
     await button.click()
     await expect(toastText(page)).toHaveText('发票信息不一致')
     await expect(page.locator('.app-waiting')).toHaveCount(0)
@@ -193,17 +246,25 @@ test.describe('invoice check', () => {
     await expect(page.getByRole('heading', { name: '发票验证信息' })).toHaveCount(0)
   })
 
-  test('in the messenger\'s browser: no header and no room left for it', async ({ page, standIn }) => {
+  test("in the messenger's browser: no header and no room left for it", async ({
+    page,
+    standIn,
+  }) => {
     const token = await standIn.login(USERS.full)
     // opened directly, before any page has found out the setting: it reads "weixin"
     await openWithStorage(page, '/invoiceCheck', { token, phone: USERS.full })
     await expect(page.getByText('请点击上传增值税的发票')).toBeVisible()
     await expect(page.locator('.van-nav-bar')).toHaveCount(0)
-    expect(await page.locator('.invoice-check').evaluate((el) => getComputedStyle(el).paddingTop)).toBe('0px')
+    expect(
+      await page.locator('.invoice-check').evaluate((el) => getComputedStyle(el).paddingTop),
+    ).toBe('0px')
     await expectAccessible(page)
   })
 
-  test('a failed upload warns and leaves the placeholder and the upload button', async ({ page, standIn }) => {
+  test('a failed upload warns and leaves the placeholder and the upload button', async ({
+    page,
+    standIn,
+  }) => {
     await openInvoiceCheck(page, standIn)
     await page.route(`${FILE_BASE}/files/uploadFile`, (route) => route.abort('connectionreset'))
     await page.getByLabel('请点击上传增值税的发票').setInputFiles(png('invoice.png'))
@@ -217,7 +278,8 @@ test.describe('invoice check', () => {
 test.describe('categorised multi-select', () => {
   const tags = (page: Page) => page.locator('.classify-select__tag')
   const entries = (page: Page) => page.getByRole('listbox', { name: '条目' }).getByRole('option')
-  const entry = (page: Page, name: string) => page.getByRole('listbox', { name: '条目' }).getByRole('option', { name, exact: true })
+  const entry = (page: Page, name: string) =>
+    page.getByRole('listbox', { name: '条目' }).getByRole('option', { name, exact: true })
 
   test('the popover, the conditions and the rules of "全部"', async ({ page }) => {
     await openWithStorage(page, '/classifySelect', {})
@@ -254,7 +316,9 @@ test.describe('categorised multi-select', () => {
 })
 
 test.describe('fixed-list suggestion input', () => {
-  test('lists every entry for the empty text and the entries holding the typed text, also at their start', async ({ page }) => {
+  test('lists every entry for the empty text and the entries holding the typed text, also at their start', async ({
+    page,
+  }) => {
     await openWithStorage(page, '/autoCompleteInput', {})
     const input = page.getByRole('combobox', { name: '请选择粮食收购站' })
     await input.focus()
@@ -274,7 +338,9 @@ test.describe('fixed-list suggestion input', () => {
 })
 
 test.describe('multi-picture uploader', () => {
-  test('several pictures in one upload, the tile until it settles, preview and removal', async ({ page }) => {
+  test('several pictures in one upload, the tile until it settles, preview and removal', async ({
+    page,
+  }) => {
     await openWithStorage(page, '/uploadImg', {})
     await expectAccessible(page)
     let release: () => void = () => undefined
@@ -285,13 +351,21 @@ test.describe('multi-picture uploader', () => {
       await held
       await route.continue()
     })
-    await page.getByLabel('上传图片').setInputFiles([png('1.png'), png('2.png', 1), png('3.png', 2)])
+    await page
+      .getByLabel('上传图片')
+      .setInputFiles([png('1.png'), png('2.png', 1), png('3.png', 2)])
     await expect(page.getByRole('status')).toHaveText('正在上传')
     release()
     await expect(page.locator('.upload-img__thumb')).toHaveCount(3)
     await expect(page.getByRole('status')).toHaveCount(0)
-    expect(body.match(/name="file"; filename="\d\.png"/g)).toEqual(['name="file"; filename="1.png"', 'name="file"; filename="2.png"', 'name="file"; filename="3.png"'])
-    const addresses = await page.locator('.upload-img__thumb img').evaluateAll((images) => images.map((img) => (img as HTMLImageElement).src))
+    expect(body.match(/name="file"; filename="\d\.png"/g)).toEqual([
+      'name="file"; filename="1.png"',
+      'name="file"; filename="2.png"',
+      'name="file"; filename="3.png"',
+    ])
+    const addresses = await page
+      .locator('.upload-img__thumb img')
+      .evaluateAll((images) => images.map((img) => (img as HTMLImageElement).src))
     expect(addresses.every((address) => address.startsWith(SHOW))).toBe(true)
     await expect(page.locator('.upload-img__thumb img').first()).toHaveJSProperty('naturalWidth', 2)
 
@@ -301,11 +375,18 @@ test.describe('multi-picture uploader', () => {
     await expect(page.locator('.van-image-preview')).toBeHidden()
 
     await page.getByRole('button', { name: '删除第2张图片' }).click()
-    const left = await page.locator('.upload-img__thumb img').evaluateAll((images) => images.map((img) => (img as HTMLImageElement).src))
+    const left = await page
+      .locator('.upload-img__thumb img')
+      .evaluateAll((images) => images.map((img) => (img as HTMLImageElement).src))
     expect(left).toEqual([addresses[0], addresses[2]])
 
     await page.unroute(`${API}/multiUpload/files`)
-    await page.route(`${API}/multiUpload/files`, (route) => route.fulfill({ json: { code: 50000, message: 'full' }, headers: { 'access-control-allow-origin': '*' } }))
+    await page.route(`${API}/multiUpload/files`, (route) =>
+      route.fulfill({
+        json: { code: 50000, message: 'full' },
+        headers: { 'access-control-allow-origin': '*' },
+      }),
+    )
     await page.getByLabel('上传图片').setInputFiles([png('4.png')])
     await expectNotice(page, '图片上传失败')
     await expect(page.locator('.upload-img__thumb')).toHaveCount(2)
@@ -315,7 +396,12 @@ test.describe('multi-picture uploader', () => {
 
 test.describe('camera capture', () => {
   /** Red or blue at a point of a picture given as an address (decoded in the page). */
-  async function colourAt(page: Page, address: string, x: number, y: number): Promise<'red' | 'blue' | 'other'> {
+  async function colourAt(
+    page: Page,
+    address: string,
+    x: number,
+    y: number,
+  ): Promise<'red' | 'blue' | 'other'> {
     return page.evaluate(
       async ({ address, x, y }) => {
         const image = new Image()
@@ -326,50 +412,93 @@ test.describe('camera capture', () => {
         canvas.height = image.naturalHeight
         const context = canvas.getContext('2d')!
         context.drawImage(image, 0, 0)
-        const [r = 0, , b = 0] = context.getImageData(Math.round((x * image.naturalWidth) / 300), Math.round((y * image.naturalHeight) / 300), 1, 1).data
+        const [r = 0, , b = 0] = context.getImageData(
+          Math.round((x * image.naturalWidth) / 300),
+          Math.round((y * image.naturalHeight) / 300),
+          1,
+          1,
+        ).data
         return r > 150 && b < 100 ? 'red' : b > 150 && r < 100 ? 'blue' : 'other'
       },
       { address, x, y },
     )
   }
 
-  test('the live picture is mirrored, the capture is not; opening again and leaving stop the camera', async ({ page }) => {
+  test('the live picture is mirrored, the capture is not; opening again and leaving stop the camera', async ({
+    page,
+  }) => {
     await openWithStorage(page, '/testUploadPic', {})
     const video = page.locator('#videoCamera')
     await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).videoWidth)).toBe(300)
-    for (const name of ['拍照', '上传照片', '打开摄像头']) await expect(page.getByRole('button', { name })).toBeVisible()
+    for (const name of ['拍照', '上传照片', '打开摄像头'])
+      await expect(page.getByRole('button', { name })).toBeVisible()
     await expectAccessible(page)
 
     const shot = 'data:image/png;base64,' + (await video.screenshot()).toString('base64')
-    expect([await colourAt(page, shot, 40, 150), await colourAt(page, shot, 260, 150)]).toEqual(['blue', 'red'])
+    expect([await colourAt(page, shot, 40, 150), await colourAt(page, shot, 260, 150)]).toEqual([
+      'blue',
+      'red',
+    ])
 
     await page.getByRole('button', { name: '拍照' }).click()
-    const captured = await page.locator('#canvasCamera').evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL('image/png'))
-    expect([await colourAt(page, captured, 40, 150), await colourAt(page, captured, 260, 150)]).toEqual(['red', 'blue'])
+    const captured = await page
+      .locator('#canvasCamera')
+      .evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL('image/png'))
+    expect([
+      await colourAt(page, captured, 40, 150),
+      await colourAt(page, captured, 260, 150),
+    ]).toEqual(['red', 'blue'])
 
     await page.evaluate(() => {
-      ;(window as unknown as { firstStream: MediaStream }).firstStream = (document.getElementById('videoCamera') as HTMLVideoElement).srcObject as MediaStream
+      ;(window as unknown as { firstStream: MediaStream }).firstStream = (
+        document.getElementById('videoCamera') as HTMLVideoElement
+      ).srcObject as MediaStream
     })
     await page.getByRole('button', { name: '打开摄像头' }).click()
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { firstStream: MediaStream }).firstStream.getVideoTracks().map((track) => track.readyState)))
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { firstStream: MediaStream }).firstStream
+            .getVideoTracks()
+            .map((track) => track.readyState),
+        ),
+      )
       .toEqual(['ended'])
-    await expect.poll(() => video.evaluate((v) => ((v as HTMLVideoElement).srcObject as MediaStream | null)?.active ?? false)).toBe(true)
+    await expect
+      .poll(() =>
+        video.evaluate(
+          (v) => ((v as HTMLVideoElement).srcObject as MediaStream | null)?.active ?? false,
+        ),
+      )
+      .toBe(true)
 
     await page.evaluate(() => {
-      ;(window as unknown as { secondStream: MediaStream }).secondStream = (document.getElementById('videoCamera') as HTMLVideoElement).srcObject as MediaStream
+      ;(window as unknown as { secondStream: MediaStream }).secondStream = (
+        document.getElementById('videoCamera') as HTMLVideoElement
+      ).srcObject as MediaStream
       location.hash = '#/classifySelect'
     })
     await expect(page.locator('.classify-select')).toBeVisible()
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { secondStream: MediaStream }).secondStream.getVideoTracks().map((track) => track.readyState)))
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { secondStream: MediaStream }).secondStream
+            .getVideoTracks()
+            .map((track) => track.readyState),
+        ),
+      )
       .toEqual(['ended'])
   })
 
-  test('"上传照片" posts the picture to the page\'s own origin without the sign-in token', async ({ page, baseURL }) => {
+  test('"上传照片" posts the picture to the page\'s own origin without the sign-in token', async ({
+    page,
+    baseURL,
+  }) => {
     await openWithStorage(page, '/testUploadPic', { token: 'secret-token', env: 'app' })
     const sent = page.waitForRequest((request) => request.url().endsWith('/admin/sys-file/upload'))
-    const answered = page.waitForResponse((response) => response.url().endsWith('/admin/sys-file/upload'))
+    const answered = page.waitForResponse((response) =>
+      response.url().endsWith('/admin/sys-file/upload'),
+    )
     await page.getByLabel('上传照片').setInputFiles(png('photo.png'))
     const request = await sent
     expect(request.url()).toBe(`${baseURL}/admin/sys-file/upload`)

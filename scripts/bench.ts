@@ -26,10 +26,20 @@ const PAGES: BenchPage[] = [
 ]
 
 const api = `http://localhost:${API_PORT}`
-const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_API_ORIGIN: api, VITE_FILE_ORIGIN: api, VITE_MONITOR_ORIGIN: api, VITE_MAP_SCRIPT: `${api}/map/api.js` },
-})
+const built = spawnSync(
+  'npx',
+  ['vite', 'build', '--mode', 'e2e', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_API_ORIGIN: api,
+      VITE_FILE_ORIGIN: api,
+      VITE_MONITOR_ORIGIN: api,
+      VITE_MAP_SCRIPT: `${api}/map/api.js`,
+    },
+  },
+)
 if (built.status !== 0) process.exit(1)
 
 function median(values: number[]): number {
@@ -41,7 +51,12 @@ function median(values: number[]): number {
 const servers = spawn('npx', ['tsx', 'server/e2e.ts'], {
   stdio: 'ignore',
   detached: true,
-  env: { ...process.env, E2E_APP_PORT: String(APP_PORT), E2E_API_PORT: String(API_PORT), E2E_DIST: DIST },
+  env: {
+    ...process.env,
+    E2E_APP_PORT: String(APP_PORT),
+    E2E_API_PORT: String(API_PORT),
+    E2E_DIST: DIST,
+  },
 })
 const rows: string[][] = []
 try {
@@ -70,8 +85,17 @@ try {
 }
 
 const head = ['page', 'JS KB', 'CSS KB', 'requests', 'score', 'FCP s', 'LCP s', 'TBT ms', 'CLS']
-const widths = head.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column]!.length)))
-const line = (cells: string[]) => cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!))).join('  ')
-console.log(`\nfirst visits, medians of ${RUNS} Lighthouse runs (mobile profile), transferred sizes compressed`)
+const widths = head.map((title, column) =>
+  Math.max(title.length, ...rows.map((row) => row[column]!.length)),
+)
+const line = (cells: string[]) =>
+  cells
+    .map((cell, column) =>
+      column === 0 ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!),
+    )
+    .join('  ')
+console.log(
+  `\nfirst visits, medians of ${RUNS} Lighthouse runs (mobile profile), transferred sizes compressed`,
+)
 console.log(line(head))
 for (const row of rows) console.log(line(row))

@@ -38,7 +38,9 @@ try {
       scores.push((await measure(`http://localhost:${appPort}/#${page.hash}`, storage)).score)
     }
     const best = Math.max(...scores)
-    console.log(`lighthouse performance, ${page.name}: ${scores.join(', ')} (best ${best}, budget ${page.budget})`)
+    console.log(
+      `lighthouse performance, ${page.name}: ${scores.join(', ')} (best ${best}, budget ${page.budget})`,
+    )
     if (best < page.budget) failed = true
   }
 } finally {

@@ -22,7 +22,14 @@ export interface Measured {
   css: number
 }
 
-const FLAGS = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
+const FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+]
 if (process.getuid?.() === 0) FLAGS.push('--no-sandbox')
 
 /** Waits until `address` answers, for servers just started. */
@@ -39,7 +46,11 @@ export async function waitFor(address: string): Promise<void> {
 }
 
 /** Writes storage keys at the origin of `url` before Lighthouse loads it (a signed-in visit). */
-async function writeStorage(port: number, url: string, storage: Record<string, string>): Promise<void> {
+async function writeStorage(
+  port: number,
+  url: string,
+  storage: Record<string, string>,
+): Promise<void> {
   const browser = await playwright.connectOverCDP(`http://127.0.0.1:${port}`)
   const context = browser.contexts()[0]
   if (!context) throw new Error('no browser context to write storage in')
@@ -76,8 +87,13 @@ export async function measure(url: string, storage?: Record<string, string>): Pr
     const { lhr } = result
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} on ${url}`)
     const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN
-    const items = ((lhr.audits['network-requests']?.details as { items?: NetworkItem[] } | undefined)?.items ?? []) as NetworkItem[]
-    const bytes = (type: string) => items.filter((item) => item.resourceType === type).reduce((sum, item) => sum + (item.transferSize ?? 0), 0)
+    const items = ((
+      lhr.audits['network-requests']?.details as { items?: NetworkItem[] } | undefined
+    )?.items ?? []) as NetworkItem[]
+    const bytes = (type: string) =>
+      items
+        .filter((item) => item.resourceType === type)
+        .reduce((sum, item) => sum + (item.transferSize ?? 0), 0)
     return {
       score: lhr.categories.performance?.score ?? 0,
       fcp: value('first-contentful-paint'),
@@ -94,10 +110,19 @@ export async function measure(url: string, storage?: Record<string, string>): Pr
 }
 
 /** Storage of a signed-in demo user, signed in at the stand-in on `apiPort`. */
-export async function signedInStorage(apiPort: number, phone = '13800000001'): Promise<Record<string, string>> {
+export async function signedInStorage(
+  apiPort: number,
+  phone = '13800000001',
+): Promise<Record<string, string>> {
   const reply = await fetch(`http://localhost:${apiPort}/appInterfaces${USER_LOGIN}`, {
     method: 'POST',
-    body: new URLSearchParams({ phone, password: DEMO_PASSWORD, type: '1', smsCode: '', smsFlowId: '' }),
+    body: new URLSearchParams({
+      phone,
+      password: DEMO_PASSWORD,
+      type: '1',
+      smsCode: '',
+      smsFlowId: '',
+    }),
   })
   const body = (await reply.json()) as { status?: string; data?: { token?: string } }
   if (body.status !== '200' || !body.data?.token) throw new Error('the demo sign-in was refused')

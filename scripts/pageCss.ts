@@ -16,9 +16,19 @@ const ICON_PAGES = new Set([
 ])
 
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Manifest
-const report = checkPageCss(manifest, (file) => readFileSync('dist/' + file, 'utf8'), ICON_PAGES, BUDGET)
+const report = checkPageCss(
+  manifest,
+  (file) => readFileSync('dist/' + file, 'utf8'),
+  ICON_PAGES,
+  BUDGET,
+)
 const largest = [...report.pages].sort((a, b) => b.bytes - a.bytes).slice(0, 5)
-console.log(`home page CSS ${(report.homeBytes / 1024).toFixed(1)} KB; the most any page adds (budget ${BUDGET / 1024} KB; pages that show the kit's icons have none):`)
-for (const page of largest) console.log(`  ${page.page}: ${(page.bytes / 1024).toFixed(1)} KB${page.iconFont ? ' + icon font' : ''}`)
+console.log(
+  `home page CSS ${(report.homeBytes / 1024).toFixed(1)} KB; the most any page adds (budget ${BUDGET / 1024} KB; pages that show the kit's icons have none):`,
+)
+for (const page of largest)
+  console.log(
+    `  ${page.page}: ${(page.bytes / 1024).toFixed(1)} KB${page.iconFont ? ' + icon font' : ''}`,
+  )
 for (const problem of report.problems) console.error('  ' + problem)
 process.exitCode = report.problems.length === 0 ? 0 : 1

@@ -54,7 +54,13 @@ outcomes.push(single('lint', 'npx', ['eslint', '.', '--max-warnings', '0']))
 outcomes.push(single('format', 'npm', ['run', '--silent', 'format:check']))
 outcomes.push(single('type check', 'npx', ['vue-tsc', '--build']))
 
-const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${OUT}/unit.json`])
+const unitOk = run('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${OUT}/unit.json`,
+])
 outcomes.push(
   fromJson(unitOk, `${OUT}/unit.json`, (report) => {
     const r = report as { numPassedTests: number; numFailedTests: number }
@@ -67,13 +73,22 @@ outcomes.push({ passed: buildOk ? 1 : 0, failed: buildOk ? 0 : 1 })
 if (buildOk) outcomes.push(single('size budgets', 'npx', ['size-limit']))
 if (buildOk) outcomes.push(single('page CSS budget', 'npx', ['tsx', 'scripts/pageCss.ts']))
 
-const e2eBuildOk = run('end-to-end build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', e2eDist, '--emptyOutDir'])
+const e2eBuildOk = run('end-to-end build', 'npx', [
+  'vite',
+  'build',
+  '--mode',
+  'e2e',
+  '--outDir',
+  e2eDist,
+  '--emptyOutDir',
+])
 outcomes.push({ passed: e2eBuildOk ? 1 : 0, failed: e2eBuildOk ? 0 : 1 })
 if (e2eBuildOk) {
   const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test'])
   outcomes.push(
     fromJson(e2eOk, e2eReport, (report) => {
-      const stats = (report as { stats: { expected: number; unexpected: number; flaky: number } }).stats
+      const stats = (report as { stats: { expected: number; unexpected: number; flaky: number } })
+        .stats
       return { passed: stats.expected + stats.flaky, failed: stats.unexpected }
     }),
   )

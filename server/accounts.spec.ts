@@ -12,7 +12,12 @@ function user(organ: DemoUser['organ'], roles: string[]): DemoUser {
 
 describe('demo account rows', () => {
   it.each([
-    [user({ deptId: '101', deptName: 'A' }, ['106', '108']), '101 A', '106, 108', 'the home tiles open; the "授权查询" grid and the power-bill banner; the financing banner'],
+    [
+      user({ deptId: '101', deptName: 'A' }, ['106', '108']),
+      '101 A',
+      '106, 108',
+      'the home tiles open; the "授权查询" grid and the power-bill banner; the financing banner',
+    ],
     [user({ deptId: '203', deptName: 'B' }, []), '203 B', 'none', 'every home tile refuses'],
     [user(null, ['108']), 'none', '108', 'every home tile refuses; the financing banner'],
   ])('organisation and roles say what the account shows', (account, organ, roles, shows) => {
@@ -23,7 +28,9 @@ describe('demo account rows', () => {
   it('the README lists every seeded account as npm start prints it', () => {
     const state = createState()
     const rows = README.split('\n').filter((line) => /^\| 1\d{10} \|/.test(line))
-    expect(rows).toEqual([...state.users.values()].map((account) => `| ${accountRow(state, account).join(' | ')} |`))
+    expect(rows).toEqual(
+      [...state.users.values()].map((account) => `| ${accountRow(state, account).join(' | ')} |`),
+    )
   })
 
   it('the authentication column follows what the stand-in keeps', () => {

@@ -51,7 +51,11 @@ export function replyBody(reply: Reply): unknown {
   return BARE in reply ? (reply as Reply & { [BARE]: unknown })[BARE] : reply
 }
 
-export const SIGNED_OUT: Reply = { status: '505', data: '登录已失效，请重新登录', message: '登录已失效，请重新登录' }
+export const SIGNED_OUT: Reply = {
+  status: '505',
+  data: '登录已失效，请重新登录',
+  message: '登录已失效，请重新登录',
+}
 
 /** The request as it arrived, before the sign-in gate names its user. */
 export type ApiRequest = Omit<ApiContext, 'user'>
@@ -64,8 +68,13 @@ export function answer(route: ApiRoute, request: ApiRequest): Reply | Promise<Re
 }
 
 /** Registers a group of API paths. */
-export function define(table: ApiTable, routes: Record<string, ApiHandler>, options: { auth: boolean }): void {
-  for (const [path, handler] of Object.entries(routes)) table.set(path, { auth: options.auth, handler })
+export function define(
+  table: ApiTable,
+  routes: Record<string, ApiHandler>,
+  options: { auth: boolean },
+): void {
+  for (const [path, handler] of Object.entries(routes))
+    table.set(path, { auth: options.auth, handler })
 }
 
 export function readBody(req: IncomingMessage): Promise<string> {
@@ -103,6 +112,9 @@ export function cors(req: IncomingMessage, res: ServerResponse): void {
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+  })
   res.end(JSON.stringify(body))
 }

@@ -42,7 +42,11 @@ beforeAll(async () => {
   appPort = await freePort()
   standInPort = await freePort()
   // Only what a newcomer would type: no build setting of the surrounding run leaks in.
-  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_') && name !== 'APP_HOST'))
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(
+      ([name]) => !name.startsWith('VITE_') && name !== 'APP_HOST',
+    ),
+  )
   child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/dev.ts'], {
     cwd: ROOT,
     env: { ...env, APP_PORT: String(appPort), STANDIN_PORT: String(standInPort) },
@@ -70,7 +74,10 @@ afterAll(async () => {
 describe('npm start with APP_PORT and STANDIN_PORT alone', () => {
   it('serves the app on APP_PORT, built to call the stand-in on STANDIN_PORT', async () => {
     const module = await (await fetch(`http://localhost:${appPort}/build/env.ts`)).text()
-    const fixed = JSON.parse(/^import\.meta\.env = (\{.*?\});/.exec(module)?.[1] ?? '{}') as Record<string, string>
+    const fixed = JSON.parse(/^import\.meta\.env = (\{.*?\});/.exec(module)?.[1] ?? '{}') as Record<
+      string,
+      string
+    >
     const standIn = `http://localhost:${standInPort}`
     expect(fixed).toMatchObject({
       VITE_API_ORIGIN: standIn,

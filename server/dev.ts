@@ -10,17 +10,25 @@ const HOST = listenHost(process.env)
 // The development build reads these before `.env`, which knows only the stand-in's default port.
 Object.assign(process.env, standInOrigins(process.env))
 
-const standIn = await startStandIn({ port: STAND_IN_PORT, host: HOST, log: (line) => console.log('[stand-in] ' + line) })
+const standIn = await startStandIn({
+  port: STAND_IN_PORT,
+  host: HOST,
+  log: (line) => console.log('[stand-in] ' + line),
+})
 // Camera pictures go to the page's own origin, which the stand-in answers behind the development server.
 // The app's port and listening address come from the configuration file, as for `vite` alone.
-const vite = await createServer({ server: { proxy: { '/admin/': `http://localhost:${STAND_IN_PORT}` } } })
+const vite = await createServer({
+  server: { proxy: { '/admin/': `http://localhost:${STAND_IN_PORT}` } },
+})
 await vite.listen()
 vite.printUrls()
 console.log(`\n  stand-in server: http://localhost:${STAND_IN_PORT}`)
 console.log('  demo accounts (password ' + DEMO_PASSWORD + '):')
 for (const user of standIn.state.users.values()) {
   const [phone, name, organ, roles, authentication, shows] = accountRow(standIn.state, user)
-  console.log(`    ${phone}  ${name}  organisation: ${organ}  roles: ${roles}  real-name authentication: ${authentication}  (${shows})`)
+  console.log(
+    `    ${phone}  ${name}  organisation: ${organ}  roles: ${roles}  real-name authentication: ${authentication}  (${shows})`,
+  )
 }
 
 const stop = async () => {

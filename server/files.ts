@@ -18,12 +18,22 @@ const TYPES: Record<string, string> = {
 }
 
 /** Further answers of the stand-in outside the API (files, packages, pages); true when handled. */
-export type ExtraHandler = (req: IncomingMessage, res: ServerResponse, url: URL, state: StandInState) => boolean | Promise<boolean>
+export type ExtraHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  state: StandInState,
+) => boolean | Promise<boolean>
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg'])
 
 /** Serves a file from `root`, never from outside it; text compressed as a production server would. */
-export async function serveFile(res: ServerResponse, root: string, relative: string, req?: IncomingMessage): Promise<boolean> {
+export async function serveFile(
+  res: ServerResponse,
+  root: string,
+  relative: string,
+  req?: IncomingMessage,
+): Promise<boolean> {
   const base = resolve(root)
   const target = resolve(base, normalize('.' + sep + decodeURIComponent(relative)))
   if (target !== base && !target.startsWith(base + sep)) return false
@@ -31,8 +41,15 @@ export async function serveFile(res: ServerResponse, root: string, relative: str
     const info = await stat(target)
     if (!info.isFile()) return false
     const body = await readFile(target)
-    const headers: Record<string, string> = { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream', 'cache-control': 'no-cache' }
-    if (req && COMPRESSIBLE.has(extname(target)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    const headers: Record<string, string> = {
+      'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    }
+    if (
+      req &&
+      COMPRESSIBLE.has(extname(target)) &&
+      /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+    ) {
       headers['content-encoding'] = 'gzip'
       res.writeHead(200, headers)
       res.end(gzipSync(body))

@@ -17,7 +17,11 @@ describe('stand-in server', () => {
   it('answers the preflight for the token and env headers from another origin', async () => {
     const response = await fetch(`${server.base}/appInterfaces/role/getMyRoles`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8000', 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,env,content-type' },
+      headers: {
+        origin: 'http://localhost:8000',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'token,env,content-type',
+      },
     })
     expect(response.status).toBe(204)
     expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8000')
@@ -25,15 +29,26 @@ describe('stand-in server', () => {
     expect(response.headers.get('access-control-allow-headers')).toMatch(/env/)
   })
 
-  it.each([[''], ['unknown-token']])('answers "505" to a signed-in path with the token %j', async (token) => {
-    expect((await post('/role/getMyRoles', {}, token)).status).toBe('505')
-  })
+  it.each([[''], ['unknown-token']])(
+    'answers "505" to a signed-in path with the token %j',
+    async (token) => {
+      expect((await post('/role/getMyRoles', {}, token)).status).toBe('505')
+    },
+  )
 
   it('signs a demo user in and then answers his roles', async () => {
-    const login = await post('/user/login', { phone: '13800000001', password: DEMO_PASSWORD, type: '1', smsCode: '', smsFlowId: '' })
+    const login = await post('/user/login', {
+      phone: '13800000001',
+      password: DEMO_PASSWORD,
+      type: '1',
+      smsCode: '',
+      smsFlowId: '',
+    })
     expect(login.status).toBe('200')
     const token = (login.data as { token: string }).token
-    expect(await post('/role/getMyRoles', {}, token)).toEqual(expect.objectContaining({ status: '200', data: ['106', '108'] }))
+    expect(await post('/role/getMyRoles', {}, token)).toEqual(
+      expect.objectContaining({ status: '200', data: ['106', '108'] }),
+    )
   })
 
   it.each([
@@ -41,7 +56,13 @@ describe('stand-in server', () => {
     ['13800000002', '203'],
     ['13800000003', ''],
   ])('answers the organisation of %s with the code %j', async (phone, deptId) => {
-    const login = await post('/user/login', { phone, password: DEMO_PASSWORD, type: '1', smsCode: '', smsFlowId: '' })
+    const login = await post('/user/login', {
+      phone,
+      password: DEMO_PASSWORD,
+      type: '1',
+      smsCode: '',
+      smsFlowId: '',
+    })
     const token = (login.data as { token: string }).token
     const reply = await post('/grant/getMyOrgan', {}, token)
     expect(reply.status).toBe('200')

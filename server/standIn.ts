@@ -1,4 +1,10 @@
-import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import {
+  createServer,
+  request,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { answer, cors, parseFields, readBody, replyBody, sendJson, type ApiTable } from './core'
@@ -38,7 +44,10 @@ export interface StandIn {
 }
 
 /** Registration of every area's API paths and other answers; later areas add theirs here. */
-export function buildTable(log: (line: string) => void = () => undefined): { table: ApiTable; extras: ExtraHandler[] } {
+export function buildTable(log: (line: string) => void = () => undefined): {
+  table: ApiTable
+  extras: ExtraHandler[]
+} {
   const table: ApiTable = new Map()
   const extras: ExtraHandler[] = []
   registerShell(table)
@@ -56,7 +65,13 @@ export function buildTable(log: (line: string) => void = () => undefined): { tab
   return { table, extras }
 }
 
-async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, stand: { state: StandInState; table: ApiTable }, log: (line: string) => void) {
+async function handleApi(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  stand: { state: StandInState; table: ApiTable },
+  log: (line: string) => void,
+) {
   const route = stand.table.get(path)
   const rawBody = await readBody(req)
   const token = String(req.headers.token ?? '')
@@ -73,7 +88,12 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, path: string
 }
 
 /** Test and development switches: reset, flip a switch, read what the client sent. */
-async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, state: StandInState) {
+async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  state: StandInState,
+) {
   const action = url.pathname.slice('/__standin/'.length)
   if (action === 'reset') {
     resetState(state)
@@ -112,7 +132,13 @@ export function startStandIn(options: StandInOptions): Promise<StandIn> {
       const url = new URL(req.url ?? '/', 'http://stand-in')
       try {
         if (url.pathname.startsWith('/appInterfaces/') && req.method === 'POST') {
-          await handleApi(req, res, url.pathname.slice('/appInterfaces'.length), { state, table }, log)
+          await handleApi(
+            req,
+            res,
+            url.pathname.slice('/appInterfaces'.length),
+            { state, table },
+            log,
+          )
           return
         }
         if (url.pathname.startsWith('/__standin/')) {
@@ -155,10 +181,19 @@ export interface Forward {
 }
 
 function forward(req: IncomingMessage, res: ServerResponse, port: number) {
-  const onward = request({ host: 'localhost', port, method: req.method, path: req.url, headers: { ...req.headers, host: `localhost:${port}` } }, (answer) => {
-    res.writeHead(answer.statusCode ?? 502, answer.headers)
-    answer.pipe(res)
-  })
+  const onward = request(
+    {
+      host: 'localhost',
+      port,
+      method: req.method,
+      path: req.url,
+      headers: { ...req.headers, host: `localhost:${port}` },
+    },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers)
+      answer.pipe(res)
+    },
+  )
   onward.on('error', () => {
     if (!res.headersSent) res.writeHead(502)
     res.end()

@@ -7,6 +7,13 @@ export function routeCaller(table: () => ApiTable, state: () => StandInState) {
   return async (path: string, fields: Record<string, string>, token = ''): Promise<Reply> => {
     const route = table().get(path)
     if (!route) throw new Error('no route ' + path)
-    return answer(route, { fields, rawBody: '', token, env: '', state: state(), req: {} as IncomingMessage })
+    return answer(route, {
+      fields,
+      rawBody: '',
+      token,
+      env: '',
+      state: state(),
+      req: {} as IncomingMessage,
+    })
   }
 }

@@ -6,7 +6,10 @@ import { startStandIn, type StandIn } from './standIn'
 export async function startTestStandIn(): Promise<{ standIn: StandIn; base: string }> {
   const standIn = await startStandIn({ port: 0 })
   const address = standIn.server.address()
-  return { standIn, base: `http://localhost:${typeof address === 'object' && address ? address.port : 0}` }
+  return {
+    standIn,
+    base: `http://localhost:${typeof address === 'object' && address ? address.port : 0}`,
+  }
 }
 
 export interface Envelope {
@@ -40,7 +43,11 @@ export function useTestStandIn(): TestStandIn {
   const post: TestStandIn['post'] = async (path, fields = {}, token = '') => {
     const response = await fetch(`${running().base}/appInterfaces${path}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8', token, env: 'app' },
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded; charset=UTF-8',
+        token,
+        env: 'app',
+      },
       body: new URLSearchParams(fields).toString(),
     })
     return (await response.json()) as Envelope
@@ -54,7 +61,13 @@ export function useTestStandIn(): TestStandIn {
     },
     post,
     async signIn(phone) {
-      const reply = await post('/user/login', { phone, password: DEMO_PASSWORD, type: '1', smsCode: '', smsFlowId: '' })
+      const reply = await post('/user/login', {
+        phone,
+        password: DEMO_PASSWORD,
+        type: '1',
+        smsCode: '',
+        smsFlowId: '',
+      })
       return (reply.data as { token: string }).token
     },
   }

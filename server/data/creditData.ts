@@ -16,7 +16,6 @@ import type {
 } from '../../src/api/records'
 import { ENTERPRISES, PERSONS, type DemoEnterprise, type DemoPerson } from './grants'
 
-
 /** The person with full records, the one whose records lack fields, and one without any. */
 export const RICH_PERSON = PERSONS[2]!
 export const PATCHY_PERSON = PERSONS[3]!
@@ -42,7 +41,18 @@ export function housingFundOf(person: DemoPerson): Partial<HousingFundRecord>[] 
     }))
   }
   if (person === PATCHY_PERSON) {
-    return [{ XINGMING: person.name, HJNY: '2024-05', ZJHM: person.idCard, GRZH: '2039485761', GRJCJS: 6200, DWJCBL: 8, GRJCBL: null, HJJE: 992 }]
+    return [
+      {
+        XINGMING: person.name,
+        HJNY: '2024-05',
+        ZJHM: person.idCard,
+        GRZH: '2039485761',
+        GRJCJS: 6200,
+        DWJCBL: 8,
+        GRJCBL: null,
+        HJJE: 992,
+      },
+    ]
   }
   return []
 }
@@ -50,24 +60,83 @@ export function housingFundOf(person: DemoPerson): Partial<HousingFundRecord>[] 
 export function pensionOf(person: DemoPerson): Partial<PensionRecord>[] {
   if (person === RICH_PERSON) {
     return [
-      { XM: person.name, JFRQ: '202405', SHBZHM: person.idCard, SBLB: '企业职工基本养老保险', DWJFJS: 8500, DWJFBL: 0.16, GRJFBL: 0.08, DWYJFE: 1360, GRYJFE: 680, CBDWMC: RICH_ENTERPRISE.entName },
-      { XM: person.name, JFRQ: '202404', SHBZHM: person.idCard, SBLB: '企业职工基本养老保险', DWJFJS: 8500, DWJFBL: '0.16', GRJFBL: '0.08', DWYJFE: 1360, GRYJFE: 680, CBDWMC: RICH_ENTERPRISE.entName },
+      {
+        XM: person.name,
+        JFRQ: '202405',
+        SHBZHM: person.idCard,
+        SBLB: '企业职工基本养老保险',
+        DWJFJS: 8500,
+        DWJFBL: 0.16,
+        GRJFBL: 0.08,
+        DWYJFE: 1360,
+        GRYJFE: 680,
+        CBDWMC: RICH_ENTERPRISE.entName,
+      },
+      {
+        XM: person.name,
+        JFRQ: '202404',
+        SHBZHM: person.idCard,
+        SBLB: '企业职工基本养老保险',
+        DWJFJS: 8500,
+        DWJFBL: '0.16',
+        GRJFBL: '0.08',
+        DWYJFE: 1360,
+        GRYJFE: 680,
+        CBDWMC: RICH_ENTERPRISE.entName,
+      },
     ]
   }
   if (person === PATCHY_PERSON) {
-    return [{ XM: person.name, JFRQ: '202405', SHBZHM: person.idCard, SBLB: '灵活就业人员养老保险', DWJFJS: 4800, DWJFBL: 0.0333333, DWYJFE: 160, GRYJFE: null, CBDWMC: null }]
+    return [
+      {
+        XM: person.name,
+        JFRQ: '202405',
+        SHBZHM: person.idCard,
+        SBLB: '灵活就业人员养老保险',
+        DWJFJS: 4800,
+        DWJFBL: 0.0333333,
+        DWYJFE: 160,
+        GRYJFE: null,
+        CBDWMC: null,
+      },
+    ]
   }
   return []
 }
 
 export function marriageOf(person: DemoPerson): Partial<MarriageRecord>[] {
   if (person === RICH_PERSON) {
-    return [{ nfxm: person.name, nfzjh: person.idCard, nfxm1: SPOUSE_OF_RICH.name, nfzjh1: SPOUSE_OF_RICH.idCard, qfrq: '2001-10-08', op_type: '结婚', djjgmc: '泓州市民政局婚姻登记处' }]
+    return [
+      {
+        nfxm: person.name,
+        nfzjh: person.idCard,
+        nfxm1: SPOUSE_OF_RICH.name,
+        nfzjh1: SPOUSE_OF_RICH.idCard,
+        qfrq: '2001-10-08',
+        op_type: '结婚',
+        djjgmc: '泓州市民政局婚姻登记处',
+      },
+    ]
   }
   if (person === PATCHY_PERSON) {
     return [
-      { nfxm: '张伟', nfzjh: '440105198005050011', nfxm1: person.name, nfzjh1: person.idCard, qfrq: '2008-05-20', op_type: '结婚', djjgmc: '泓州市滨江区民政局' },
-      { nfxm: '张伟', nfzjh: '440105198005050011', nfxm1: person.name, nfzjh1: person.idCard, qfrq: '2015-11-02', op_type: '离婚' },
+      {
+        nfxm: '张伟',
+        nfzjh: '440105198005050011',
+        nfxm1: person.name,
+        nfzjh1: person.idCard,
+        qfrq: '2008-05-20',
+        op_type: '结婚',
+        djjgmc: '泓州市滨江区民政局',
+      },
+      {
+        nfxm: '张伟',
+        nfzjh: '440105198005050011',
+        nfxm1: person.name,
+        nfzjh1: person.idCard,
+        qfrq: '2015-11-02',
+        op_type: '离婚',
+      },
     ]
   }
   return []
@@ -75,7 +144,17 @@ export function marriageOf(person: DemoPerson): Partial<MarriageRecord>[] {
 
 export function loanOverdueOf(person: DemoPerson): Partial<MarriageRecord>[] {
   if (person === RICH_PERSON) {
-    return [{ nfxm: person.name, nfzjh: person.idCard, nfxm1: SPOUSE_OF_RICH.name, nfzjh1: SPOUSE_OF_RICH.idCard, qfrq: '2023-07-15', op_type: '逾期90天以上', djjgmc: '泓州市演示银行信贷管理部' }]
+    return [
+      {
+        nfxm: person.name,
+        nfzjh: person.idCard,
+        nfxm1: SPOUSE_OF_RICH.name,
+        nfzjh1: SPOUSE_OF_RICH.idCard,
+        qfrq: '2023-07-15',
+        op_type: '逾期90天以上',
+        djjgmc: '泓州市演示银行信贷管理部',
+      },
+    ]
   }
   return []
 }
@@ -93,16 +172,38 @@ export function realEstateOf(person: DemoPerson): RealEstateLists {
       fj: n === 1 ? '抵押登记' : '无',
     })
     return {
-      bdc01: [own(1, '泓州市滨江区江岸路88号3栋1201', 89.5, 12.3), own(2, '泓州市临湖区湖光街6号2栋502', 120.06, 18.4)],
+      bdc01: [
+        own(1, '泓州市滨江区江岸路88号3栋1201', 89.5, 12.3),
+        own(2, '泓州市临湖区湖光街6号2栋502', 120.06, 18.4),
+      ],
       bdc02: [
-        { qlrmc: SPOUSE_OF_RICH.name, zjh: SPOUSE_OF_RICH.idCard, fdzl: '泓州市北城区书院路12号1栋301', zyjzmj: 65.2, ftjzmj: 9.8, bdcdyh: '440100003001GB00021F00010021', bdcqzh: '泓(2016)泓州市不动产权第0008812号', fj: '无' },
+        {
+          qlrmc: SPOUSE_OF_RICH.name,
+          zjh: SPOUSE_OF_RICH.idCard,
+          fdzl: '泓州市北城区书院路12号1栋301',
+          zyjzmj: 65.2,
+          ftjzmj: 9.8,
+          bdcdyh: '440100003001GB00021F00010021',
+          bdcqzh: '泓(2016)泓州市不动产权第0008812号',
+          fj: '无',
+        },
       ],
     }
   }
   if (person === PATCHY_PERSON) {
     return {
       bdc01: [],
-      bdc02: [{ qlrmc: '张伟', zjh: '440105198005050011', fdzl: '泓州市滨江区望江路3号', zyjzmj: 102.8, ftjzmj: null, bdcdyh: '440100002011GB00035F00010035', bdcqzh: '泓(2012)泓州市不动产权第0003301号' }],
+      bdc02: [
+        {
+          qlrmc: '张伟',
+          zjh: '440105198005050011',
+          fdzl: '泓州市滨江区望江路3号',
+          zyjzmj: 102.8,
+          ftjzmj: null,
+          bdcdyh: '440100002011GB00035F00010035',
+          bdcqzh: '泓(2012)泓州市不动产权第0003301号',
+        },
+      ],
     }
   }
   return { bdc01: [], bdc02: [] }
@@ -111,13 +212,42 @@ export function realEstateOf(person: DemoPerson): RealEstateLists {
 export function licensesOf(enterprise: DemoEnterprise): Partial<LicenseRecord>[] {
   if (enterprise === RICH_ENTERPRISE) {
     return [
-      { licensingName: '食品经营许可证', licensingDecisionName: '预包装食品销售、散装食品销售', licensingDecisionNumber: 'JY14401000012345', dataSource: '泓州市市场监督管理局', licensingValidityDateBegin: '2021-03-01', licensingValidityDateEnd: '2026-02-28' },
-      { licensingName: '粮食收购许可证', licensingDecisionName: '粮食收购', licensingDecisionNumber: '泓粮收4401001', dataSource: '泓州市发展和改革委员会', licensingValidityDateBegin: '2022-06-15', licensingValidityDateEnd: '2025-06-14' },
-      { licensingName: '道路运输经营许可证', licensingDecisionName: '普通货运', licensingDecisionNumber: '泓交运管许可440100088', dataSource: '泓州市交通运输局', licensingValidityDateBegin: '2020-01-10', licensingValidityDateEnd: '2024-01-09' },
+      {
+        licensingName: '食品经营许可证',
+        licensingDecisionName: '预包装食品销售、散装食品销售',
+        licensingDecisionNumber: 'JY14401000012345',
+        dataSource: '泓州市市场监督管理局',
+        licensingValidityDateBegin: '2021-03-01',
+        licensingValidityDateEnd: '2026-02-28',
+      },
+      {
+        licensingName: '粮食收购许可证',
+        licensingDecisionName: '粮食收购',
+        licensingDecisionNumber: '泓粮收4401001',
+        dataSource: '泓州市发展和改革委员会',
+        licensingValidityDateBegin: '2022-06-15',
+        licensingValidityDateEnd: '2025-06-14',
+      },
+      {
+        licensingName: '道路运输经营许可证',
+        licensingDecisionName: '普通货运',
+        licensingDecisionNumber: '泓交运管许可440100088',
+        dataSource: '泓州市交通运输局',
+        licensingValidityDateBegin: '2020-01-10',
+        licensingValidityDateEnd: '2024-01-09',
+      },
     ]
   }
   if (enterprise === PATCHY_ENTERPRISE) {
-    return [{ licensingName: '排污许可证', licensingDecisionName: '排污许可', licensingDecisionNumber: null, dataSource: '泓州市生态环境局', licensingValidityDateBegin: '2023-09-01' }]
+    return [
+      {
+        licensingName: '排污许可证',
+        licensingDecisionName: '排污许可',
+        licensingDecisionNumber: null,
+        dataSource: '泓州市生态环境局',
+        licensingValidityDateBegin: '2023-09-01',
+      },
+    ]
   }
   return []
 }
@@ -125,13 +255,33 @@ export function licensesOf(enterprise: DemoEnterprise): Partial<LicenseRecord>[]
 export function penaltiesOf(enterprise: DemoEnterprise): Partial<PenaltyRecord>[] {
   if (enterprise === RICH_ENTERPRISE) {
     return [
-      { punishmentBasis: '《中华人民共和国食品安全法》第一百二十六条', illegalType: '未按规定查验供货者的许可证', punishmentDecisionNumber: '泓市监罚〔2023〕112号', administrativeOrgName: '泓州市市场监督管理局', punishmentPeriod: '2023-08-16', publicityDeadline: '2024-08-15' },
+      {
+        punishmentBasis: '《中华人民共和国食品安全法》第一百二十六条',
+        illegalType: '未按规定查验供货者的许可证',
+        punishmentDecisionNumber: '泓市监罚〔2023〕112号',
+        administrativeOrgName: '泓州市市场监督管理局',
+        punishmentPeriod: '2023-08-16',
+        publicityDeadline: '2024-08-15',
+      },
     ]
   }
   if (enterprise === PATCHY_ENTERPRISE) {
     return [
-      { punishmentBasis: '《中华人民共和国消防法》第六十条', illegalType: '消防设施未保持完好有效', punishmentDecisionNumber: '泓消行罚决字〔2022〕0031号', administrativeOrgName: '泓州市消防救援支队', punishmentPeriod: '2022-04-02', publicityDeadline: '2023-04-01' },
-      { punishmentBasis: '《中华人民共和国税收征收管理法》第六十二条', illegalType: '未按期申报', punishmentDecisionNumber: null, administrativeOrgName: '泓州市税务局第一稽查局', punishmentPeriod: '2021-12-20' },
+      {
+        punishmentBasis: '《中华人民共和国消防法》第六十条',
+        illegalType: '消防设施未保持完好有效',
+        punishmentDecisionNumber: '泓消行罚决字〔2022〕0031号',
+        administrativeOrgName: '泓州市消防救援支队',
+        punishmentPeriod: '2022-04-02',
+        publicityDeadline: '2023-04-01',
+      },
+      {
+        punishmentBasis: '《中华人民共和国税收征收管理法》第六十二条',
+        illegalType: '未按期申报',
+        punishmentDecisionNumber: null,
+        administrativeOrgName: '泓州市税务局第一稽查局',
+        punishmentPeriod: '2021-12-20',
+      },
     ]
   }
   return []
@@ -161,7 +311,11 @@ export function requestBill(state: StandInState, creditCode: string, month: stri
  * The enterprise's monthly bills, the latest month first: up to the month before `now`, and the
  * current month as well once it has been asked for.
  */
-export function billsOf(state: StandInState, enterprise: DemoEnterprise, now = new Date()): Partial<ElectricBill>[] {
+export function billsOf(
+  state: StandInState,
+  enterprise: DemoEnterprise,
+  now = new Date(),
+): Partial<ElectricBill>[] {
   const count = enterprise === RICH_ENTERPRISE ? 12 : enterprise === PATCHY_ENTERPRISE ? 3 : 0
   const year = now.getFullYear()
   const month = now.getMonth()

@@ -29,8 +29,14 @@ beforeEach(() => {
 
 describe('grant book', () => {
   it('a person asked by one organisation answers it, and both sides see the stage move', () => {
-    const request = addRequest(state, asker, { type: '0', name: '李静', idCard: PERSONS[0]!.idCard, phone: subject.phone }, NOW)!
-    const rowFor = (user: DemoUser) => rowsOf(state, user, NOW).find((row) => row.request === request)
+    const request = addRequest(
+      state,
+      asker,
+      { type: '0', name: '李静', idCard: PERSONS[0]!.idCard, phone: subject.phone },
+      NOW,
+    )!
+    const rowFor = (user: DemoUser) =>
+      rowsOf(state, user, NOW).find((row) => row.request === request)
     expect(rowFor(subject)).toMatchObject({ granting: '1', stage: '0', isRead: '0' })
     expect(rowFor(asker)).toMatchObject({ granting: '0', stage: '0', isRead: '1' })
 
@@ -47,14 +53,26 @@ describe('grant book', () => {
     ['unanswered, within its validity', null, GRANT_VALIDITY_MS - 1, '0'],
     ['unanswered, past its validity', null, GRANT_VALIDITY_MS + 1, '9'],
   ])('stage of a request %s', (_label, result, age, stage) => {
-    const request = addRequest(state, asker, { type: '0', name: 'x', idCard: 'y', phone: subject.phone }, NOW)!
+    const request = addRequest(
+      state,
+      asker,
+      { type: '0', name: 'x', idCard: 'y', phone: subject.phone },
+      NOW,
+    )!
     request.result = result
     expect(stageOf(request, NOW + age)).toBe(stage)
   })
 
   it('an expired request cannot be answered', () => {
-    const request = addRequest(state, asker, { type: '0', name: 'x', idCard: 'y', phone: subject.phone }, NOW)!
-    expect(answer(state, subject, request.uuid, '1', NOW + GRANT_VALIDITY_MS + 1)).toBe('当前授权申请已过期')
+    const request = addRequest(
+      state,
+      asker,
+      { type: '0', name: 'x', idCard: 'y', phone: subject.phone },
+      NOW,
+    )!
+    expect(answer(state, subject, request.uuid, '1', NOW + GRANT_VALIDITY_MS + 1)).toBe(
+      '当前授权申请已过期',
+    )
     expect(request.result).toBeNull()
   })
 
@@ -76,12 +94,14 @@ describe('grant book', () => {
     expect(personsOf(state, '999', '', NOW)).toEqual([])
   })
 
-  it('counts a user\'s rows by stage and marks them read for him alone', () => {
+  it("counts a user's rows by stage and marks them read for him alone", () => {
     const before = stageCounts(state, subject, NOW)
     expect(before.stage0).toBeGreaterThan(0)
     const waiting = rowsOf(state, subject, NOW).find((row) => row.isRead === '0')!
     expect(markRead(state, subject, waiting.request.uuid)).toBe(true)
-    expect(rowsOf(state, subject, NOW).find((row) => row.request === waiting.request)?.isRead).toBe('1')
+    expect(rowsOf(state, subject, NOW).find((row) => row.request === waiting.request)?.isRead).toBe(
+      '1',
+    )
     expect(markRead(state, unorganised, waiting.request.uuid)).toBe(false)
     // 赵强 belongs to no organisation: he sees only the request once asked of him, now expired
     expect(stageCounts(state, unorganised, NOW)).toEqual({ stage0: 0, stage1: 0, stage9: 1 })

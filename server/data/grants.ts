@@ -60,9 +60,31 @@ export const PERSONS: readonly DemoPerson[] = [
   { name: '李静', idCard: '440103199002020022', phone: '13800000002' },
   { name: '赵强', idCard: '440104198803030033', phone: '13800000003' },
   ...[
-    '陈思远', '林晓燕', '黄志强', '周美玲', '吴国栋', '郑婉清', '孙浩然', '马丽娟', '朱建华', '胡晓雯',
-    '郭振宇', '何雅琴', '高文博', '罗秀英', '梁志伟', '宋佳怡', '谢永康', '韩梦瑶', '唐俊杰', '冯丽华',
-    '许家豪', '邓雨欣', '曹文杰', '彭晓丽', '曾子轩',
+    '陈思远',
+    '林晓燕',
+    '黄志强',
+    '周美玲',
+    '吴国栋',
+    '郑婉清',
+    '孙浩然',
+    '马丽娟',
+    '朱建华',
+    '胡晓雯',
+    '郭振宇',
+    '何雅琴',
+    '高文博',
+    '罗秀英',
+    '梁志伟',
+    '宋佳怡',
+    '谢永康',
+    '韩梦瑶',
+    '唐俊杰',
+    '冯丽华',
+    '许家豪',
+    '邓雨欣',
+    '曹文杰',
+    '彭晓丽',
+    '曾子轩',
   ].map((name, index) => ({
     name,
     // region, birth date, sequence and check character: shaped like a real number, belonging to nobody
@@ -72,14 +94,62 @@ export const PERSONS: readonly DemoPerson[] = [
 ]
 
 export const ENTERPRISES: readonly DemoEnterprise[] = [
-  { entName: '泓州市恒达粮油贸易有限公司', creditCode: '91440100MA5CXK1A1B', legalPerson: '陈思远', legalIdCard: '440110197001111000', legalPhone: '13900000001' },
-  { entName: '泓州市绿源农业发展有限公司', creditCode: '91440100MA5CXK2B2C', legalPerson: '李静', legalIdCard: '440103199002020022', legalPhone: '13800000002' },
-  { entName: '泓州市星河电子科技有限公司', creditCode: '91440100MA5CXK3C3D', legalPerson: '黄志强', legalIdCard: '440112197202131002', legalPhone: '13900000003' },
-  { entName: '泓州市安居建材有限公司', creditCode: '91440100MA5CXK4D4E', legalPerson: '周美玲', legalIdCard: '440113197303141003', legalPhone: '13900000004' },
-  { entName: '泓州市顺丰冷链物流有限公司', creditCode: '91440100MA5CXK5E5F', legalPerson: '吴国栋', legalIdCard: '440114197404151004', legalPhone: '13900000005' },
-  { entName: '泓州恒达食品加工厂', creditCode: '92440100MA5CXK6F6G', legalPerson: '郑婉清', legalIdCard: '440115197505161005', legalPhone: '13900000006' },
-  { entName: '泓州市新禾种业股份有限公司', creditCode: '91440100MA5CXK7G7H', legalPerson: '孙浩然', legalIdCard: '440116197606171006', legalPhone: '13900000007' },
-  { entName: '泓州市金穗米业有限公司', creditCode: '91440100MA5CXK8H8J', legalPerson: '马丽娟', legalIdCard: '440117197707181007', legalPhone: '13900000008' },
+  {
+    entName: '泓州市恒达粮油贸易有限公司',
+    creditCode: '91440100MA5CXK1A1B',
+    legalPerson: '陈思远',
+    legalIdCard: '440110197001111000',
+    legalPhone: '13900000001',
+  },
+  {
+    entName: '泓州市绿源农业发展有限公司',
+    creditCode: '91440100MA5CXK2B2C',
+    legalPerson: '李静',
+    legalIdCard: '440103199002020022',
+    legalPhone: '13800000002',
+  },
+  {
+    entName: '泓州市星河电子科技有限公司',
+    creditCode: '91440100MA5CXK3C3D',
+    legalPerson: '黄志强',
+    legalIdCard: '440112197202131002',
+    legalPhone: '13900000003',
+  },
+  {
+    entName: '泓州市安居建材有限公司',
+    creditCode: '91440100MA5CXK4D4E',
+    legalPerson: '周美玲',
+    legalIdCard: '440113197303141003',
+    legalPhone: '13900000004',
+  },
+  {
+    entName: '泓州市顺丰冷链物流有限公司',
+    creditCode: '91440100MA5CXK5E5F',
+    legalPerson: '吴国栋',
+    legalIdCard: '440114197404151004',
+    legalPhone: '13900000005',
+  },
+  {
+    entName: '泓州恒达食品加工厂',
+    creditCode: '92440100MA5CXK6F6G',
+    legalPerson: '郑婉清',
+    legalIdCard: '440115197505161005',
+    legalPhone: '13900000006',
+  },
+  {
+    entName: '泓州市新禾种业股份有限公司',
+    creditCode: '91440100MA5CXK7G7H',
+    legalPerson: '孙浩然',
+    legalIdCard: '440116197606171006',
+    legalPhone: '13900000007',
+  },
+  {
+    entName: '泓州市金穗米业有限公司',
+    creditCode: '91440100MA5CXK8H8J',
+    legalPerson: '马丽娟',
+    legalIdCard: '440117197707181007',
+    legalPhone: '13900000008',
+  },
 ]
 
 export interface GrantBook {
@@ -91,7 +161,12 @@ function newUuid(): string {
 }
 
 /** The demo organisation that asks, as the seeded demo user 13800000001 belongs to it. */
-const SEED_ORGAN = { deptId: '101', deptName: '泓州市演示银行', applicantPhone: '13800000001', applicantName: '王晓明' }
+const SEED_ORGAN = {
+  deptId: '101',
+  deptName: '泓州市演示银行',
+  applicantPhone: '13800000001',
+  applicantName: '王晓明',
+}
 
 /**
  * The seeded book: the demo organisation holds grants of most demo persons, some still waiting and
@@ -112,9 +187,16 @@ function seed(now: number): GrantBook {
       creditCode: '',
       createdAt: now - ageDays * DAY,
       result,
-      readBy: read ? new Set([SEED_ORGAN.applicantPhone, subject.phone]) : new Set([SEED_ORGAN.applicantPhone]),
+      readBy: read
+        ? new Set([SEED_ORGAN.applicantPhone, subject.phone])
+        : new Set([SEED_ORGAN.applicantPhone]),
     })
-  const enterprise = (subject: DemoEnterprise, ageDays: number, result: GrantResult | null, read = true) =>
+  const enterprise = (
+    subject: DemoEnterprise,
+    ageDays: number,
+    result: GrantResult | null,
+    read = true,
+  ) =>
     requests.push({
       uuid: newUuid(),
       type: '1',
@@ -126,7 +208,9 @@ function seed(now: number): GrantBook {
       creditCode: subject.creditCode,
       createdAt: now - ageDays * DAY,
       result,
-      readBy: read ? new Set([SEED_ORGAN.applicantPhone, subject.legalPhone]) : new Set([SEED_ORGAN.applicantPhone]),
+      readBy: read
+        ? new Set([SEED_ORGAN.applicantPhone, subject.legalPhone])
+        : new Set([SEED_ORGAN.applicantPhone]),
     })
   // 李静: one waiting for her answer (unread), one she granted long ago; 赵强: one that expired.
   person(PERSONS[0]!, 0.5, null, false)
@@ -182,7 +266,10 @@ function matches(keyword: string, ...texts: string[]): boolean {
 }
 
 /** The subject's newest request of an organisation wins: a later grant replaces an expired one. */
-function newestBySubject(requests: GrantRequest[], key: (r: GrantRequest) => string): GrantRequest[] {
+function newestBySubject(
+  requests: GrantRequest[],
+  key: (r: GrantRequest) => string,
+): GrantRequest[] {
   const newest = new Map<string, GrantRequest>()
   for (const request of requests) {
     const found = newest.get(key(request))
@@ -192,25 +279,65 @@ function newestBySubject(requests: GrantRequest[], key: (r: GrantRequest) => str
 }
 
 /** The persons an organisation has asked, each with the stage of its newest request. */
-export function personsOf(state: StandInState, deptId: string, keyword: string, now = bookNow(state)) {
-  const asked = grantBook(state, now).requests.filter((r) => r.type === '0' && r.deptId === deptId && matches(keyword, r.name, r.idCard))
-  return newestBySubject(asked, (r) => r.idCard).map((r) => ({ name: r.name, idCard: r.idCard, stage: stageOf(r, now) }))
+export function personsOf(
+  state: StandInState,
+  deptId: string,
+  keyword: string,
+  now = bookNow(state),
+) {
+  const asked = grantBook(state, now).requests.filter(
+    (r) => r.type === '0' && r.deptId === deptId && matches(keyword, r.name, r.idCard),
+  )
+  return newestBySubject(asked, (r) => r.idCard).map((r) => ({
+    name: r.name,
+    idCard: r.idCard,
+    stage: stageOf(r, now),
+  }))
 }
 
 /** The enterprises an organisation has asked, each with the stage of its newest request. */
-export function enterprisesOf(state: StandInState, deptId: string, keyword: string, now = bookNow(state)) {
-  const asked = grantBook(state, now).requests.filter((r) => r.type === '1' && r.deptId === deptId && matches(keyword, r.entName, r.creditCode))
-  return newestBySubject(asked, (r) => r.creditCode).map((r) => ({ entName: r.entName, creditCode: r.creditCode, stage: stageOf(r, now) }))
+export function enterprisesOf(
+  state: StandInState,
+  deptId: string,
+  keyword: string,
+  now = bookNow(state),
+) {
+  const asked = grantBook(state, now).requests.filter(
+    (r) => r.type === '1' && r.deptId === deptId && matches(keyword, r.entName, r.creditCode),
+  )
+  return newestBySubject(asked, (r) => r.creditCode).map((r) => ({
+    entName: r.entName,
+    creditCode: r.creditCode,
+    stage: stageOf(r, now),
+  }))
 }
 
 /** Whether an organisation holds a grant, in force, of the person with this ID-card number. */
-export function personGranted(state: StandInState, deptId: string, idCard: string, now = bookNow(state)): boolean {
-  return grantBook(state, now).requests.some((r) => r.type === '0' && r.deptId === deptId && r.idCard === idCard && stageOf(r, now) === '1')
+export function personGranted(
+  state: StandInState,
+  deptId: string,
+  idCard: string,
+  now = bookNow(state),
+): boolean {
+  return grantBook(state, now).requests.some(
+    (r) => r.type === '0' && r.deptId === deptId && r.idCard === idCard && stageOf(r, now) === '1',
+  )
 }
 
 /** Whether an organisation holds a grant, in force, of the enterprise with this credit code. */
-export function enterpriseGranted(state: StandInState, deptId: string, creditCode: string, now = bookNow(state)): boolean {
-  return grantBook(state, now).requests.some((r) => r.type === '1' && r.deptId === deptId && r.creditCode === creditCode && stageOf(r, now) === '1')
+export function enterpriseGranted(
+  state: StandInState,
+  deptId: string,
+  creditCode: string,
+  now = bookNow(state),
+): boolean {
+  return grantBook(state, now).requests.some(
+    (r) =>
+      r.type === '1' &&
+      r.deptId === deptId &&
+      r.creditCode === creditCode &&
+      stageOf(r, now) === '1',
+  )
 }
 
 /** A request to enter into the book; the asking organisation and member come from the user. */
@@ -224,7 +351,12 @@ export interface NewGrant {
 }
 
 /** Enters a new request of the user's organisation; null when the user belongs to none that may ask. */
-export function addRequest(state: StandInState, user: DemoUser, grant: NewGrant, now = bookNow(state)): GrantRequest | null {
+export function addRequest(
+  state: StandInState,
+  user: DemoUser,
+  grant: NewGrant,
+  now = bookNow(state),
+): GrantRequest | null {
   if (!user.organ || !user.organ.deptId || user.organ.deptId === '203') return null
   const request: GrantRequest = {
     uuid: newUuid(),
@@ -267,7 +399,11 @@ export function rowsOf(state: StandInState, user: DemoUser, now = bookNow(state)
   return rows.sort((a, b) => b.request.createdAt - a.request.createdAt)
 }
 
-export function stageCounts(state: StandInState, user: DemoUser, now = bookNow(state)): { stage0: number; stage1: number; stage9: number } {
+export function stageCounts(
+  state: StandInState,
+  user: DemoUser,
+  now = bookNow(state),
+): { stage0: number; stage1: number; stage9: number } {
   const counts = { stage0: 0, stage1: 0, stage9: 0 }
   for (const row of rowsOf(state, user, now)) counts[`stage${row.stage}`]++
   return counts
@@ -281,14 +417,21 @@ export function findRequest(state: StandInState, uuid: string): GrantRequest | u
 export function markRead(state: StandInState, user: DemoUser, uuid: string): boolean {
   const request = findRequest(state, uuid)
   if (!request) return false
-  const takesPart = request.phone === user.phone || (!!user.organ?.deptId && request.deptId === user.organ.deptId)
+  const takesPart =
+    request.phone === user.phone || (!!user.organ?.deptId && request.deptId === user.organ.deptId)
   if (!takesPart) return false
   request.readBy.add(user.phone)
   return true
 }
 
 /** The subject's answer; a text saying why when it cannot be taken. */
-export function answer(state: StandInState, user: DemoUser, uuid: string, result: string, now = bookNow(state)): string | null {
+export function answer(
+  state: StandInState,
+  user: DemoUser,
+  uuid: string,
+  result: string,
+  now = bookNow(state),
+): string | null {
   const request = findRequest(state, uuid)
   if (!request || request.phone !== user.phone) return '授权申请不存在'
   if (result !== '1' && result !== '9') return '请选择授权结果'

@@ -9,7 +9,10 @@ let state: StandInState
 let lines: string[]
 
 // Through the stand-in's own sign-in gate, as a request over the wire goes.
-const call = routeCaller(() => table, () => state)
+const call = routeCaller(
+  () => table,
+  () => state,
+)
 
 async function codeFor(phone: string): Promise<{ flow: string; code: string; reply: Reply }> {
   const reply = await call('/common/smsCode', { phone })
@@ -36,12 +39,27 @@ describe('stand-in accounts', () => {
     const phone = '13900000009'
     expect((await call('/user/checkPhone', { phone })).data).toBe(0)
     const { flow, code } = await codeFor(phone)
-    const registered = await call('/user/regist', { phone, password: 'Newpass88', checkCode: code, uuid: flow })
+    const registered = await call('/user/regist', {
+      phone,
+      password: 'Newpass88',
+      checkCode: code,
+      uuid: flow,
+    })
     expect(registered.status).toBe('200')
     expect(userOf(state, (registered.data as { token: string }).token)?.phone).toBe(phone)
     expect((await call('/user/checkPhone', { phone })).data).toBe(1)
     expect((await call('/user/isPhoneRegistered', { phone })).data).toBe(true)
-    expect((await call('/user/login', { phone, password: 'Newpass88', type: '1', smsCode: '', smsFlowId: '' })).status).toBe('200')
+    expect(
+      (
+        await call('/user/login', {
+          phone,
+          password: 'Newpass88',
+          type: '1',
+          smsCode: '',
+          smsFlowId: '',
+        })
+      ).status,
+    ).toBe('200')
   })
 
   it.each([
@@ -52,7 +70,13 @@ describe('stand-in accounts', () => {
   ])('refuses a registration with %s', async (_label, change) => {
     const phone = '13900000009'
     const { flow, code } = await codeFor(phone)
-    const reply = await call('/user/regist', { phone, password: 'Newpass88', checkCode: code, uuid: flow, ...change })
+    const reply = await call('/user/regist', {
+      phone,
+      password: 'Newpass88',
+      checkCode: code,
+      uuid: flow,
+      ...change,
+    })
     expect(reply.status).not.toBe('200')
     expect(reply.message).toBeTruthy()
     expect(state.users.has(phone)).toBe(false)
@@ -68,22 +92,56 @@ describe('stand-in accounts', () => {
 
   it('a password change ends the sessions and only the new password signs in', async () => {
     const phone = '13800000001'
-    const token = (((await call('/user/login', { phone, password: DEMO_PASSWORD, type: '1' })).data) as { token: string }).token
+    const token = (
+      (await call('/user/login', { phone, password: DEMO_PASSWORD, type: '1' })).data as {
+        token: string
+      }
+    ).token
     const { flow, code } = await codeFor(phone)
-    expect((await call('/user/changePwd', { phone, password: 'Other2024', smsCode: code, smsFlowId: flow })).status).toBe('200')
+    expect(
+      (
+        await call('/user/changePwd', {
+          phone,
+          password: 'Other2024',
+          smsCode: code,
+          smsFlowId: flow,
+        })
+      ).status,
+    ).toBe('200')
     expect(userOf(state, token)).toBeNull()
-    expect((await call('/user/login', { phone, password: DEMO_PASSWORD, type: '1' })).status).not.toBe('200')
-    expect((await call('/user/login', { phone, password: 'Other2024', type: '1' })).status).toBe('200')
+    expect(
+      (await call('/user/login', { phone, password: DEMO_PASSWORD, type: '1' })).status,
+    ).not.toBe('200')
+    expect((await call('/user/login', { phone, password: 'Other2024', type: '1' })).status).toBe(
+      '200',
+    )
   })
 
   it('a phone change moves the account to the new number; a cancellation removes it', async () => {
-    const token = (((await call('/user/login', { phone: '13800000001', password: DEMO_PASSWORD, type: '1' })).data) as { token: string }).token
+    const token = (
+      (await call('/user/login', { phone: '13800000001', password: DEMO_PASSWORD, type: '1' }))
+        .data as { token: string }
+    ).token
     const { flow, code } = await codeFor('13900000009')
-    expect((await call('/user/changePhone', { phone: '13900000009', smsCode: code, smsFlowId: flow }, token)).status).toBe('200')
+    expect(
+      (
+        await call(
+          '/user/changePhone',
+          { phone: '13900000009', smsCode: code, smsFlowId: flow },
+          token,
+        )
+      ).status,
+    ).toBe('200')
     expect(state.users.has('13800000001')).toBe(false)
-    const again = (((await call('/user/login', { phone: '13900000009', password: DEMO_PASSWORD, type: '1' })).data) as { token: string }).token
+    const again = (
+      (await call('/user/login', { phone: '13900000009', password: DEMO_PASSWORD, type: '1' }))
+        .data as { token: string }
+    ).token
     expect((await call('/user/cancellation', {}, again)).status).toBe('200')
-    expect((await call('/user/login', { phone: '13900000009', password: DEMO_PASSWORD, type: '1' })).status).not.toBe('200')
+    expect(
+      (await call('/user/login', { phone: '13900000009', password: DEMO_PASSWORD, type: '1' }))
+        .status,
+    ).not.toBe('200')
     expect((await call('/user/cancellation', {}, again)).status).toBe('505')
   })
 })

@@ -40,9 +40,22 @@ function passwordAcceptable(password: string): boolean {
 }
 
 /** Uses up the code when it matches; any mismatch leaves the flow as it was. */
-export function takeCode(state: StandInState, phone: string, flowId: string, code: string): boolean {
+export function takeCode(
+  state: StandInState,
+  phone: string,
+  flowId: string,
+  code: string,
+): boolean {
   const flow = flowId ? area(state).flows.get(flowId) : undefined
-  if (!flow || flow.used || flow.phone !== phone || flow.expires < Date.now() || !code || flow.code !== code) return false
+  if (
+    !flow ||
+    flow.used ||
+    flow.phone !== phone ||
+    flow.expires < Date.now() ||
+    !code ||
+    flow.code !== code
+  )
+    return false
   flow.used = true
   return true
 }
@@ -91,19 +104,29 @@ export function registerAccount(table: ApiTable, log: (line: string) => void): v
         const user = state.users.get(phone)
         if (fields.type === '2') {
           if (!MOBILE.test(phone)) return fail('请输入正确的手机号')
-          if (!takeCode(state, phone, fields.smsFlowId ?? '', fields.smsCode ?? '')) return fail('验证码错误或已失效')
+          if (!takeCode(state, phone, fields.smsFlowId ?? '', fields.smsCode ?? ''))
+            return fail('验证码错误或已失效')
           if (!user) return fail('该手机号未注册')
         } else if (!user || !fields.password || user.password !== fields.password) {
           return fail('账号或密码错误')
         }
-        return ok({ token: openSession(state, user.phone), role: 'user', userName: user.name } satisfies LoginResult)
+        return ok({
+          token: openSession(state, user.phone),
+          role: 'user',
+          userName: user.name,
+        } satisfies LoginResult)
       },
       [COMMON_SMS_CODE]: ({ fields, state }) => {
         const phone = fields.phone ?? ''
         if (!MOBILE.test(phone)) return fail('手机号格式不正确')
         const flowId = randomBytes(12).toString('hex')
         const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-        area(state).flows.set(flowId, { phone, code, expires: Date.now() + CODE_LIFETIME_MS, used: false })
+        area(state).flows.set(flowId, {
+          phone,
+          code,
+          expires: Date.now() + CODE_LIFETIME_MS,
+          used: false,
+        })
         log(`sms code for ${phone}: ${code}`)
         return ok(flowId, '短信验证码已发送')
       },
@@ -115,7 +138,8 @@ export function registerAccount(table: ApiTable, log: (line: string) => void): v
         if (!MOBILE.test(phone)) return fail('请输入正确的手机号')
         if (state.users.has(phone)) return fail('该手机号已注册')
         if (!passwordAcceptable(password)) return fail('密码为8-16位数字、字母或符号组合')
-        if (!takeCode(state, phone, fields.uuid ?? '', fields.checkCode ?? '')) return fail('验证码错误或已失效')
+        if (!takeCode(state, phone, fields.uuid ?? '', fields.checkCode ?? ''))
+          return fail('验证码错误或已失效')
         const user: DemoUser = {
           userId: 'u' + randomBytes(4).toString('hex'),
           phone,
@@ -126,12 +150,17 @@ export function registerAccount(table: ApiTable, log: (line: string) => void): v
           organ: null,
         }
         state.users.set(phone, user)
-        return ok({ token: openSession(state, phone), role: 'user' } satisfies RegistResult, '注册成功')
+        return ok(
+          { token: openSession(state, phone), role: 'user' } satisfies RegistResult,
+          '注册成功',
+        )
       },
       [PROTOCAL_GET_PROTOCAL]: ({ fields }) => {
         const doc = PROTOCOLS[fields.id ?? '']
         if (!doc) return fail('协议不存在')
-        return ok([{ id: fields.id, title: doc.title, content: doc.content } satisfies ProtocolText])
+        return ok([
+          { id: fields.id, title: doc.title, content: doc.content } satisfies ProtocolText,
+        ])
       },
       [USER_CHANGE_PWD]: ({ fields, state }) => {
         const phone = fields.phone ?? ''
@@ -139,7 +168,8 @@ export function registerAccount(table: ApiTable, log: (line: string) => void): v
         const user = state.users.get(phone)
         if (!user) return fail('手机号未注册')
         if (!passwordAcceptable(password)) return fail('新密码强度不足')
-        if (!takeCode(state, phone, fields.smsFlowId ?? '', fields.smsCode ?? '')) return fail('验证码错误或已失效')
+        if (!takeCode(state, phone, fields.smsFlowId ?? '', fields.smsCode ?? ''))
+          return fail('验证码错误或已失效')
         user.password = password
         endSessionsOf(state, phone)
         return ok(null, '密码修改成功')
@@ -161,7 +191,8 @@ export function registerAccount(table: ApiTable, log: (line: string) => void): v
         const phone = fields.phone ?? ''
         if (!MOBILE.test(phone)) return fail('请输入正确的手机号')
         if (state.users.has(phone)) return fail('该手机号已注册')
-        if (!takeCode(state, phone, fields.smsFlowId ?? '', fields.smsCode ?? '')) return fail('验证码错误或已失效')
+        if (!takeCode(state, phone, fields.smsFlowId ?? '', fields.smsCode ?? ''))
+          return fail('验证码错误或已失效')
         const oldPhone = user.phone
         state.users.delete(oldPhone)
         endSessionsOf(state, oldPhone)

@@ -3,7 +3,12 @@ import { define, fail, ok, type ApiTable } from '../core'
 import { areaOf, type DemoUser, type StandInState } from '../state'
 import { PERSONS } from '../data/grants'
 import { takeCode } from './account'
-import { AUTH_ADD_PERSONAL_AUTH, AUTH_GET_MY_ALL_AUTHED, AUTH_GET_MY_AUTH_STAGE, STATION_QUERY_SEARCH_STATIONS } from '../../src/api/paths'
+import {
+  AUTH_ADD_PERSONAL_AUTH,
+  AUTH_GET_MY_ALL_AUTHED,
+  AUTH_GET_MY_AUTH_STAGE,
+  STATION_QUERY_SEARCH_STATIONS,
+} from '../../src/api/paths'
 import type { AuthStage, MyAuthed, PersonalAuth, StationSuggestion } from '../../src/api/records'
 
 interface AuthArea {
@@ -60,7 +65,8 @@ export function registerAuth(table: ApiTable): void {
         const idNum = (fields.idNum ?? '').trim().toUpperCase()
         if (!name) return fail('请填写姓名')
         if (!ID_NUMBER.test(idNum)) return fail('身份证号格式不正确')
-        if (!takeCode(state, user.phone, fields.smsFlowId ?? '', fields.smsCode ?? '')) return fail('验证码错误或已失效')
+        if (!takeCode(state, user.phone, fields.smsFlowId ?? '', fields.smsCode ?? ''))
+          return fail('验证码错误或已失效')
         const record: PersonalAuth = { id: 'pa-' + randomBytes(6).toString('hex'), name, idNum }
         area(state).personal.set(user.userId, record)
         return ok(null, '认证成功')

@@ -14,7 +14,13 @@ import {
   PERSONAL_DATA_GET_MARRIAGE_DATA,
   PERSONAL_DATA_GET_YL_DATA,
 } from '../../src/api/paths'
-import { enterpriseGranted, enterprisesOf, personGranted, personsOf, type DemoPerson } from '../data/grants'
+import {
+  enterpriseGranted,
+  enterprisesOf,
+  personGranted,
+  personsOf,
+  type DemoPerson,
+} from '../data/grants'
 import {
   billsOf,
   enterpriseByCode,
@@ -101,14 +107,16 @@ export function registerCredit(table: ApiTable): void {
       [ENT_GET_ENT_ELECTRIC_BILL]: ({ fields, user, state }) => {
         const creditCode = fields.creditCode ?? ''
         const enterprise = enterpriseByCode(creditCode)
-        if (!enterprise || !enterpriseGranted(state, deptOf(user), creditCode)) return fail(NOT_GRANTED_ENTERPRISE)
+        if (!enterprise || !enterpriseGranted(state, deptOf(user), creditCode))
+          return fail(NOT_GRANTED_ENTERPRISE)
         return ok(billsOf(state, enterprise))
       },
       [ENT_POST_ENT_ELECTRIC_BILL]: ({ fields, user, state }) => {
         const creditCode = fields.creditCode ?? ''
         const month = fields.month ?? ''
         const enterprise = enterpriseByCode(creditCode)
-        if (!enterprise || !enterpriseGranted(state, deptOf(user), creditCode)) return fail(NOT_GRANTED_ENTERPRISE)
+        if (!enterprise || !enterpriseGranted(state, deptOf(user), creditCode))
+          return fail(NOT_GRANTED_ENTERPRISE)
         if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) return fail('月份格式不正确')
         requestBill(state, creditCode, month)
         return ok(null, '申请已提交')

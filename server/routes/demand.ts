@@ -30,7 +30,12 @@ interface DemandArea {
 
 /** The demo user with roles "108" has published demands before: one at each stage, the newest still unread. */
 function seed(now: number): DemandArea {
-  const seeded = (amount: string, ageDays: number, stage: string, isRead: string): StoredDemand => ({
+  const seeded = (
+    amount: string,
+    ageDays: number,
+    stage: string,
+    isRead: string,
+  ): StoredDemand => ({
     uuid: randomBytes(16).toString('hex'),
     amount,
     phone: '13800000001',
@@ -38,7 +43,9 @@ function seed(now: number): DemandArea {
     stage,
     isRead,
   })
-  return { demands: [seeded('80', 2, '0', '0'), seeded('50', 10, '1', '1'), seeded('200', 30, '2', '1')] }
+  return {
+    demands: [seeded('80', 2, '0', '0'), seeded('50', 10, '1', '1'), seeded('200', 30, '2', '1')],
+  }
 }
 
 function area(state: StandInState, now = Date.now()): DemandArea {
@@ -79,7 +86,9 @@ function authStatusOf(state: StandInState, user: DemoUser): UserAuthStatus {
   const companies = ENTERPRISES.filter((entry) => entry.legalPhone === user.phone)
   return {
     personAuth: person ? { personalName: person.name, idCard: person.idNum } : 'noauth',
-    companyAuth: companies.length ? companies.map((entry) => ({ companyName: entry.entName, creditCode: entry.creditCode })) : 'noauth',
+    companyAuth: companies.length
+      ? companies.map((entry) => ({ companyName: entry.entName, creditCode: entry.creditCode }))
+      : 'noauth',
   }
 }
 
@@ -92,16 +101,27 @@ export function registerDemand(table: ApiTable): void {
         if (!user) return fail('用户不存在')
         const amount = fields.amount ?? ''
         if (!amount.trim()) return fail('请填写融资金额')
-        area(state).demands.unshift({ uuid: randomBytes(16).toString('hex'), amount, phone: user.phone, createdAt: Date.now(), stage: '0', isRead: '0' })
+        area(state).demands.unshift({
+          uuid: randomBytes(16).toString('hex'),
+          amount,
+          phone: user.phone,
+          createdAt: Date.now(),
+          stage: '0',
+          isRead: '0',
+        })
         return ok(null, '申请已发送')
       },
       [DEMAND_GET_MY_DEMAND_LIST]: ({ fields, user, state }) => {
         if (!user) return fail('用户不存在')
         const stage = fields.stage
-        const mine = area(state).demands.filter((demand) => demand.phone === user.phone && (stage === undefined || demand.stage === stage))
+        const mine = area(state).demands.filter(
+          (demand) =>
+            demand.phone === user.phone && (stage === undefined || demand.stage === stage),
+        )
         return ok(mine.map(asRecord))
       },
-      [AUTH_GET_USER_AUTH_STATUS]: ({ user, state }) => (user ? ok(authStatusOf(state, user)) : fail('用户不存在')),
+      [AUTH_GET_USER_AUTH_STATUS]: ({ user, state }) =>
+        user ? ok(authStatusOf(state, user)) : fail('用户不存在'),
     },
     { auth: true },
   )
@@ -109,7 +129,8 @@ export function registerDemand(table: ApiTable): void {
     table,
     {
       [LIST_BANK]: () => bare(BANKS.map((bank) => ({ ...bank }))),
-      [GET_DIC_ITEMS_BY_ITEM_GROUP]: ({ fields }) => bare(fields.groupCode === '021' ? AREAS.map((item) => ({ ...item })) : []),
+      [GET_DIC_ITEMS_BY_ITEM_GROUP]: ({ fields }) =>
+        bare(fields.groupCode === '021' ? AREAS.map((item) => ({ ...item })) : []),
     },
     { auth: false },
   )

@@ -1,6 +1,16 @@
 import { define, fail, ok, type ApiTable, type Reply } from '../core'
 import type { DemoUser, StandInState } from '../state'
-import { addRequest, answer, answerable, bookNow, findRequest, markRead, rowsOf, timeText, type NewGrant } from '../data/grants'
+import {
+  addRequest,
+  answer,
+  answerable,
+  bookNow,
+  findRequest,
+  markRead,
+  rowsOf,
+  timeText,
+  type NewGrant,
+} from '../data/grants'
 import {
   GRANT_FEED_BACK_GRANT,
   GRANT_GET_ENT_GRANT,
@@ -17,7 +27,8 @@ const MOBILE = /^1[0-9]{10}$/
 function ask(state: StandInState, user: DemoUser, grant: NewGrant): Reply {
   if (!grant.name || !grant.idCard || !grant.phone) return fail('请补全必要的信息')
   if (!MOBILE.test(grant.phone)) return fail('手机号码格式不正确')
-  if (grant.type === '1' && (!grant.entName || !grant.creditCode)) return fail('请选择需要授权的企业')
+  if (grant.type === '1' && (!grant.entName || !grant.creditCode))
+    return fail('请选择需要授权的企业')
   const request = addRequest(state, user, grant, bookNow(state))
   if (!request) return fail('您所在的机构无权申请数据授权')
   return ok(null, '申请已发送')
@@ -32,7 +43,14 @@ export function registerGrant(table: ApiTable): void {
     table,
     {
       [GRANT_GET_PERSONAL_GRANT]: ({ user, state, fields }) =>
-        user ? ask(state, user, { type: '0', name: fields.name ?? '', idCard: fields.idCard ?? '', phone: fields.phone ?? '' }) : fail('用户不存在'),
+        user
+          ? ask(state, user, {
+              type: '0',
+              name: fields.name ?? '',
+              idCard: fields.idCard ?? '',
+              phone: fields.phone ?? '',
+            })
+          : fail('用户不存在'),
       [GRANT_GET_ENT_GRANT]: ({ user, state, fields }) =>
         user
           ? ask(state, user, {
@@ -48,21 +66,26 @@ export function registerGrant(table: ApiTable): void {
         if (!user) return fail('用户不存在')
         const rows = rowsOf(state, user, bookNow(state)).filter((row) => row.stage === fields.stage)
         return ok(
-          rows.map(({ request, granting, stage, isRead }) => ({
-            uuid: request.uuid,
-            granting,
-            stage,
-            isRead,
-            deptName: request.deptName,
-            type: Number(request.type),
-            name: request.name,
-            entName: request.entName,
-            createTime: timeText(request.createdAt),
-          }) satisfies GrantRecord),
+          rows.map(
+            ({ request, granting, stage, isRead }) =>
+              ({
+                uuid: request.uuid,
+                granting,
+                stage,
+                isRead,
+                deptName: request.deptName,
+                type: Number(request.type),
+                name: request.name,
+                entName: request.entName,
+                createTime: timeText(request.createdAt),
+              }) satisfies GrantRecord,
+          ),
         )
       },
       [USER_MSG_READED_GRANT_RECORD]: ({ user, state, fields }) =>
-        user && markRead(state, user, fields.grantId ?? '') ? ok(null, '操作成功') : fail('授权记录不存在'),
+        user && markRead(state, user, fields.grantId ?? '')
+          ? ok(null, '操作成功')
+          : fail('授权记录不存在'),
       [GRANT_GET_GRANT_DETAIL]: ({ user, state, fields }) => {
         const request = findRequest(state, fields.grantId ?? '')
         // Only the subject asked sees the request's details.
@@ -81,7 +104,13 @@ export function registerGrant(table: ApiTable): void {
       },
       [GRANT_FEED_BACK_GRANT]: ({ user, state, fields }) => {
         if (!user) return fail('用户不存在')
-        const refused = answer(state, user, fields.grantId ?? '', fields.result ?? '', bookNow(state))
+        const refused = answer(
+          state,
+          user,
+          fields.grantId ?? '',
+          fields.result ?? '',
+          bookNow(state),
+        )
         return refused ? fail(refused) : ok(null, '提交成功')
       },
     },

@@ -8,11 +8,24 @@ let table: ApiTable
 let state: StandInState
 
 // Through the stand-in's own sign-in gate, as a request over the wire goes.
-const call = routeCaller(() => table, () => state)
+const call = routeCaller(
+  () => table,
+  () => state,
+)
 
-const addresses = async (token: string) => ((await call('/loc/getMyLocList', {}, token)).data as { address: string }[]).map((entry) => entry.address)
+const addresses = async (token: string) =>
+  ((await call('/loc/getMyLocList', {}, token)).data as { address: string }[]).map(
+    (entry) => entry.address,
+  )
 
-const PLACE = { locName: '站前路1号泓州东站', province: '泓州省', city: '泓州市', district: '滨江区', longitude: '113.43125', latitude: '23.11024' }
+const PLACE = {
+  locName: '站前路1号泓州东站',
+  province: '泓州省',
+  city: '泓州市',
+  district: '滨江区',
+  longitude: '113.43125',
+  latitude: '23.11024',
+}
 
 let first: string
 let second: string
@@ -26,12 +39,19 @@ beforeEach(() => {
 })
 
 describe('stand-in saved locations', () => {
-  it('keeps one list per user: an addition and a deletion change only the user\'s own', async () => {
+  it("keeps one list per user: an addition and a deletion change only the user's own", async () => {
     const seeded = await addresses(first)
     expect(seeded.length).toBeGreaterThan(0)
     expect((await call('/loc/addLoc', PLACE, first)).status).toBe('200')
     const list = (await call('/loc/getMyLocList', {}, first)).data as Record<string, unknown>[]
-    expect(list.at(-1)).toMatchObject({ address: '站前路1号泓州东站', province: '泓州省', city: '泓州市', district: '滨江区', longitude: 113.43125, latitude: 23.11024 })
+    expect(list.at(-1)).toMatchObject({
+      address: '站前路1号泓州东站',
+      province: '泓州省',
+      city: '泓州市',
+      district: '滨江区',
+      longitude: 113.43125,
+      latitude: 23.11024,
+    })
     expect(await addresses(second)).toEqual(seeded)
 
     const id = String(list[0]!.id)
@@ -58,7 +78,10 @@ describe('stand-in saved locations', () => {
   })
 
   it('gives the first saved location as the current one, and refuses once none is left', async () => {
-    const list = (await call('/loc/getMyLocList', {}, first)).data as { id: string; address: string }[]
+    const list = (await call('/loc/getMyLocList', {}, first)).data as {
+      id: string
+      address: string
+    }[]
     expect((await call('/loc/getCurrentLoc', {}, first)).data).toEqual(list[0])
     for (const entry of list) await call('/loc/delLoc', { locId: entry.id }, first)
     expect((await call('/loc/getCurrentLoc', {}, first)).status).not.toBe('200')

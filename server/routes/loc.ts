@@ -1,5 +1,10 @@
 import { define, fail, ok, type ApiTable } from '../core'
-import { LOC_ADD_LOC, LOC_DEL_LOC, LOC_GET_CURRENT_LOC, LOC_GET_MY_LOC_LIST } from '../../src/api/paths'
+import {
+  LOC_ADD_LOC,
+  LOC_DEL_LOC,
+  LOC_GET_CURRENT_LOC,
+  LOC_GET_MY_LOC_LIST,
+} from '../../src/api/paths'
 import type { SavedLocation } from '../../src/api/records'
 import { areaOf, type StandInState } from '../state'
 
@@ -12,8 +17,24 @@ interface LocationBook {
 /** Demo addresses around the map's default view, so that a fresh list has something to choose. */
 function seedList(): SavedLocation[] {
   return [
-    { id: 'loc1', province: '泓州省', city: '泓州市', district: '滨江区', address: '江岸路88号泓州金融大厦', longitude: 113.410789, latitude: 23.118483 },
-    { id: 'loc2', province: '泓州省', city: '泓州市', district: '云溪区', address: '云溪大道16号市民服务中心', longitude: 113.39622, latitude: 23.12891 },
+    {
+      id: 'loc1',
+      province: '泓州省',
+      city: '泓州市',
+      district: '滨江区',
+      address: '江岸路88号泓州金融大厦',
+      longitude: 113.410789,
+      latitude: 23.118483,
+    },
+    {
+      id: 'loc2',
+      province: '泓州省',
+      city: '泓州市',
+      district: '云溪区',
+      address: '云溪大道16号市民服务中心',
+      longitude: 113.39622,
+      latitude: 23.12891,
+    },
   ]
 }
 
@@ -42,7 +63,8 @@ export function registerLoc(table: ApiTable): void {
   define(
     table,
     {
-      [LOC_GET_MY_LOC_LIST]: ({ user, state }) => ok(user ? listOf(locationBook(state), user.phone).map((entry) => ({ ...entry })) : []),
+      [LOC_GET_MY_LOC_LIST]: ({ user, state }) =>
+        ok(user ? listOf(locationBook(state), user.phone).map((entry) => ({ ...entry })) : []),
       [LOC_ADD_LOC]: ({ user, state, fields }) => {
         if (!user) return fail('用户不存在')
         const address = (fields.locName ?? '').trim()

@@ -16,7 +16,8 @@ async function signInPage(query: string) {
   return { status: response.status, text: await response.text() }
 }
 
-const encoded = (token: string, returnUrl: string) => `tenant=wqfn2023&token=${encodeURIComponent(token)}&returnUrl=${encodeURIComponent(returnUrl)}`
+const encoded = (token: string, returnUrl: string) =>
+  `tenant=wqfn2023&token=${encodeURIComponent(token)}&returnUrl=${encodeURIComponent(returnUrl)}`
 
 describe('monitoring-service tokens', () => {
   it.each([

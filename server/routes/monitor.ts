@@ -23,7 +23,10 @@ function newToken(): string {
 }
 
 function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+  return value.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  )
 }
 
 function signInPage(heading: string, lines: string[]): string {
@@ -42,8 +45,14 @@ const signIn: ExtraHandler = (req, res, url, state) => {
   const good = tenant === MONITOR_TENANT && !!user
   const page = good
     ? signInPage('企业监测服务', [`已登录：${user.name}`, `返回路径：${returnUrl}`])
-    : signInPage('登录失败', [tenant === MONITOR_TENANT ? '登录凭证无效' : '租户无效', `返回路径：${returnUrl}`])
-  res.writeHead(good ? 200 : 401, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' })
+    : signInPage('登录失败', [
+        tenant === MONITOR_TENANT ? '登录凭证无效' : '租户无效',
+        `返回路径：${returnUrl}`,
+      ])
+  res.writeHead(good ? 200 : 401, {
+    'content-type': 'text/html; charset=utf-8',
+    'cache-control': 'no-store',
+  })
   res.end(page)
   return true
 }
@@ -55,7 +64,8 @@ export function registerMonitor(table: ApiTable, extras: ExtraHandler[]): void {
     {
       [QXHY_GET_TOKEN]: ({ user, state }) => {
         if (!user) return SIGNED_OUT
-        if (!user.organ) return { status: '300', data: '当前用户未归属机构', message: '当前用户未归属机构' }
+        if (!user.organ)
+          return { status: '300', data: '当前用户未归属机构', message: '当前用户未归属机构' }
         const token = newToken()
         area(state).latest.set(user.phone, token)
         return ok(token)

@@ -1,7 +1,11 @@
 import { define, fail, ok, type ApiTable } from '../core'
 import { areaOf, type DemoUser, type StandInState } from '../state'
 import { stageCounts } from '../data/grants'
-import { AUTH_DEL_MY_AUTHED_STATION, AUTH_GET_MY_AUTHED_STATION_LIST, USER_MSG_GET_GRANT_STAGE_NUM } from '../../src/api/paths'
+import {
+  AUTH_DEL_MY_AUTHED_STATION,
+  AUTH_GET_MY_AUTHED_STATION_LIST,
+  USER_MSG_GET_GRANT_STAGE_NUM,
+} from '../../src/api/paths'
 
 /** A grain station for which a user holds an authentication, with the fields the server sends. */
 export interface DemoStation {
@@ -33,7 +37,10 @@ function seedStations(): StationBook {
     address: '泓州市滨江区江岸路' + id + '号',
   })
   return new Map([
-    ['13800000001', [station(1, '一号粮站', 2.4), station(2, LONG_NAME, 5.1), station(3, '滨江粮站', 8.7)]],
+    [
+      '13800000001',
+      [station(1, '一号粮站', 2.4), station(2, LONG_NAME, 5.1), station(3, '滨江粮站', 8.7)],
+    ],
     ['13800000002', [station(4, '城北粮站', 3.3)]],
   ])
 }
@@ -52,8 +59,10 @@ export function registerMy(table: ApiTable): void {
   define(
     table,
     {
-      [USER_MSG_GET_GRANT_STAGE_NUM]: ({ user, state }) => (user ? ok(stageCounts(state, user)) : fail('用户不存在')),
-      [AUTH_GET_MY_AUTHED_STATION_LIST]: ({ user, state }) => (user ? ok(stationsOf(state, user).map((s) => ({ ...s }))) : fail('用户不存在')),
+      [USER_MSG_GET_GRANT_STAGE_NUM]: ({ user, state }) =>
+        user ? ok(stageCounts(state, user)) : fail('用户不存在'),
+      [AUTH_GET_MY_AUTHED_STATION_LIST]: ({ user, state }) =>
+        user ? ok(stationsOf(state, user).map((s) => ({ ...s }))) : fail('用户不存在'),
       [AUTH_DEL_MY_AUTHED_STATION]: ({ user, state, fields }) => {
         if (!user) return fail('用户不存在')
         const list = stationsOf(state, user)

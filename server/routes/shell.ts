@@ -9,10 +9,19 @@ export function registerShell(table: ApiTable): void {
     {
       [ROLE_GET_MY_ROLES]: ({ user }) => ok(user ? [...user.roles] : []),
       [USER_GET_MY_DETAIL]: ({ user }) =>
-        user ? ok({ phone: user.phone, name: user.name, userId: user.userId, avatar: user.avatar } satisfies UserDetail) : fail('用户不存在'),
+        user
+          ? ok({
+              phone: user.phone,
+              name: user.name,
+              userId: user.userId,
+              avatar: user.avatar,
+            } satisfies UserDetail)
+          : fail('用户不存在'),
       // The server answers a user who belongs to no organisation with an empty code, not a refusal.
       [GRANT_GET_MY_ORGAN]: ({ user }) =>
-        user ? ok((user.organ ? { ...user.organ } : { deptId: '', deptName: '' }) satisfies OrganInfo) : fail('用户不存在'),
+        user
+          ? ok((user.organ ? { ...user.organ } : { deptId: '', deptName: '' }) satisfies OrganInfo)
+          : fail('用户不存在'),
     },
     { auth: true },
   )

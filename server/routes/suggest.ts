@@ -5,7 +5,11 @@ import type { EnterpriseSuggestion } from '../../src/api/records'
 
 /** The enterprises whose name holds `keyword` (all of them for the empty text), in register order. */
 export function enterpriseSuggestions(keyword: string): EnterpriseSuggestion[] {
-  return ENTERPRISES.filter((ent) => ent.entName.includes(keyword)).map((ent) => ({ value: ent.entName, creditCode: ent.creditCode, legalPerson: ent.legalPerson }))
+  return ENTERPRISES.filter((ent) => ent.entName.includes(keyword)).map((ent) => ({
+    value: ent.entName,
+    creditCode: ent.creditCode,
+    legalPerson: ent.legalPerson,
+  }))
 }
 
 /**
@@ -13,5 +17,12 @@ export function enterpriseSuggestions(keyword: string): EnterpriseSuggestion[] {
  * list opens without a sign-in, so the register answers without one.
  */
 export function registerSuggest(table: ApiTable): void {
-  define(table, { [ENT_QUERY_SEARCH_ENT]: ({ fields }) => ok(enterpriseSuggestions((fields.keyword ?? '').trim())) }, { auth: false })
+  define(
+    table,
+    {
+      [ENT_QUERY_SEARCH_ENT]: ({ fields }) =>
+        ok(enterpriseSuggestions((fields.keyword ?? '').trim())),
+    },
+    { auth: false },
+  )
 }

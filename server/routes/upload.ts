@@ -5,7 +5,13 @@ import type { ExtraHandler } from '../files'
 import { areaOf, type StandInState } from '../state'
 import { BAIDU_GET_INVOICE_OCR } from '../../src/api/paths'
 import type { InvoiceCheckResult, UploadedFile } from '../../src/api/records'
-import { ADMIN_SYS_FILE_UPLOAD, FILES_OPERATION_SHOW, FILES_UPLOAD_FILE, MULTI_UPLOAD_FILES, UPLOAD_DEL_FILE } from '../../src/api/filePaths'
+import {
+  ADMIN_SYS_FILE_UPLOAD,
+  FILES_OPERATION_SHOW,
+  FILES_UPLOAD_FILE,
+  MULTI_UPLOAD_FILES,
+  UPLOAD_DEL_FILE,
+} from '../../src/api/filePaths'
 
 /** The file server lives under this prefix of the stand-in, as `fileManageUrl()` addresses it. */
 const FILE_BASE = '/fileManage'
@@ -74,7 +80,8 @@ export function parseMultipart(body: Buffer, contentType: string): FormPart[] {
       const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? ''
       const name = /\bname="([^"]*)"/i.exec(disposition)?.[1] ?? ''
       const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1] ?? null
-      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream'
+      const type =
+        /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream'
       parts.push({ name, filename, type, data: Buffer.from(chunk.subarray(split + 4)) })
     }
     at = next
@@ -84,7 +91,12 @@ export function parseMultipart(body: Buffer, contentType: string): FormPart[] {
 
 function store(state: StandInState, part: FormPart): StoredFile {
   const fileId = randomBytes(8).toString('hex')
-  const stored: StoredFile = { fileId, name: part.filename ?? 'file', type: part.type, bytes: part.data }
+  const stored: StoredFile = {
+    fileId,
+    name: part.filename ?? 'file',
+    type: part.type,
+    bytes: part.data,
+  }
   uploadArea(state).files.set(fileId, stored)
   return stored
 }
@@ -93,7 +105,9 @@ function store(state: StandInState, part: FormPart): StoredFile {
 async function uploadedFiles(req: IncomingMessage): Promise<FormPart[] | null> {
   try {
     const body = await readRaw(req)
-    return parseMultipart(body, String(req.headers['content-type'] ?? '')).filter((part) => part.name === 'file' && part.filename !== null)
+    return parseMultipart(body, String(req.headers['content-type'] ?? '')).filter(
+      (part) => part.name === 'file' && part.filename !== null,
+    )
   } catch (error) {
     if (error instanceof TooLarge) return null
     throw error
@@ -115,7 +129,9 @@ function refuse(res: ServerResponse, status: number, message: string) {
 const uploadFiles: ExtraHandler = async (req, res, url, state) => {
   const path = url.pathname
   if (req.method === 'GET' && path.startsWith(FILE_BASE + FILES_OPERATION_SHOW)) {
-    const found = uploadArea(state).files.get(decodeURIComponent(path.slice((FILE_BASE + FILES_OPERATION_SHOW).length)))
+    const found = uploadArea(state).files.get(
+      decodeURIComponent(path.slice((FILE_BASE + FILES_OPERATION_SHOW).length)),
+    )
     if (!found) return false
     res.writeHead(200, { 'content-type': found.type, 'cache-control': 'no-cache' })
     res.end(found.bytes)
@@ -149,7 +165,11 @@ const uploadFiles: ExtraHandler = async (req, res, url, state) => {
       return true
     }
     const stored = store(state, parts[0]!)
-    sendJson(res, 200, { code: 0, msg: 'ok', data: { url: ownOrigin(req) + showPath(stored.fileId), fileName: stored.name } })
+    sendJson(res, 200, {
+      code: 0,
+      msg: 'ok',
+      data: { url: ownOrigin(req) + showPath(stored.fileId), fileName: stored.name },
+    })
     return true
   }
   if (path === MULTI_UPLOAD_FILES) {
@@ -159,7 +179,11 @@ const uploadFiles: ExtraHandler = async (req, res, url, state) => {
       return true
     }
     const stored = parts.map((part) => store(state, part))
-    sendJson(res, 200, { code: 20000, message: 'success', data: stored.map((file) => ({ originalName: file.name, afterName: file.fileId })) })
+    sendJson(res, 200, {
+      code: 20000,
+      message: 'success',
+      data: stored.map((file) => ({ originalName: file.name, afterName: file.fileId })),
+    })
     return true
   }
   return false

@@ -14,5 +14,7 @@ export function getLatestVersion(): Promise<Reply<string>> {
 
 /** The release notes of that version as HTML, still to be sanitized; null when they are no text. */
 export function getLatestVersionContent(): Promise<Reply<string | null>> {
-  return request(APP_GET_LATEST_VERSION_CONTENT, {}, (data) => (typeof data === 'string' ? data : null))
+  return request(APP_GET_LATEST_VERSION_CONTENT, {}, (data) =>
+    typeof data === 'string' ? data : null,
+  )
 }

@@ -2,9 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ApiReply } from './myAjax'
 
 const myAjax = vi.fn<(data: Record<string, unknown>, path: string) => Promise<ApiReply>>()
-vi.mock('./myAjax', () => ({ myAjax: (data: Record<string, unknown>, path: string) => myAjax(data, path) }))
+vi.mock('./myAjax', () => ({
+  myAjax: (data: Record<string, unknown>, path: string) => myAjax(data, path),
+}))
 
-const { querySearchStations, readAuthStage, readPersonalAuth, readStationSuggestions } = await import('./auth')
+const { querySearchStations, readAuthStage, readPersonalAuth, readStationSuggestions } =
+  await import('./auth')
 const { STATION_QUERY_SEARCH_STATIONS } = await import('./paths')
 
 describe('the authentication stage', () => {
@@ -20,19 +23,37 @@ describe('the authentication stage', () => {
   })
 
   // A "200" that names no stage must not pass for a finished authentication.
-  it.each([[null], ['1'], [7], [[{ stage: 1 }]], [{}], [{ stage: null }], [{ stage: '' }], [{ stage: ' ' }], [{ stage: true }], [{ stage: { v: 1 } }], [{ pAuth: { id: 'a1' } }]])(
-    '%j names no stage',
-    (data) => {
-      expect(readAuthStage(data)).toBeNull()
-    },
-  )
+  it.each([
+    [null],
+    ['1'],
+    [7],
+    [[{ stage: 1 }]],
+    [{}],
+    [{ stage: null }],
+    [{ stage: '' }],
+    [{ stage: ' ' }],
+    [{ stage: true }],
+    [{ stage: { v: 1 } }],
+    [{ pAuth: { id: 'a1' } }],
+  ])('%j names no stage', (data) => {
+    expect(readAuthStage(data)).toBeNull()
+  })
 })
 
 describe('a personal authentication record', () => {
   it.each([
-    [{ id: 'a1', name: '李静', idNum: '440103199002020022' }, { id: 'a1', name: '李静', idNum: '440103199002020022' }],
-    [{ id: 7, name: '李静' }, { id: '7', name: '李静', idNum: '' }],
-    [{ name: '李静', idNum: '440103199002020022' }, { id: '', name: '李静', idNum: '440103199002020022' }],
+    [
+      { id: 'a1', name: '李静', idNum: '440103199002020022' },
+      { id: 'a1', name: '李静', idNum: '440103199002020022' },
+    ],
+    [
+      { id: 7, name: '李静' },
+      { id: '7', name: '李静', idNum: '' },
+    ],
+    [
+      { name: '李静', idNum: '440103199002020022' },
+      { id: '', name: '李静', idNum: '440103199002020022' },
+    ],
     [null, { id: '', name: '', idNum: '' }],
     ['', { id: '', name: '', idNum: '' }],
     [[{ id: 'a1' }], { id: '', name: '', idNum: '' }],
@@ -43,7 +64,12 @@ describe('a personal authentication record', () => {
 
 describe('station suggestions', () => {
   it('keeps the server order and skips entries that are no records', () => {
-    const data = [{ value: '甲站', uuid: 's1', creditCode: 'c1', extra: 1 }, 'noise', null, { value: '乙站', uuid: 's2' }]
+    const data = [
+      { value: '甲站', uuid: 's1', creditCode: 'c1', extra: 1 },
+      'noise',
+      null,
+      { value: '乙站', uuid: 's2' },
+    ]
     expect(readStationSuggestions(data)).toEqual([
       { value: '甲站', uuid: 's1', creditCode: 'c1' },
       { value: '乙站', uuid: 's2', creditCode: '' },
@@ -57,10 +83,16 @@ describe('station suggestions', () => {
 
 describe('the station search request', () => {
   it('sends the typed text as `keyword` and reads the stations out of the reply', async () => {
-    myAjax.mockResolvedValue({ status: '200', data: [{ value: '甲站', uuid: 's1', creditCode: 'c1' }, 'noise'], message: '' })
+    myAjax.mockResolvedValue({
+      status: '200',
+      data: [{ value: '甲站', uuid: 's1', creditCode: 'c1' }, 'noise'],
+      message: '',
+    })
     const reply = await querySearchStations('城')
     expect(myAjax).toHaveBeenLastCalledWith({ keyword: '城' }, STATION_QUERY_SEARCH_STATIONS)
-    expect(reply).toMatchObject({ status: '200', data: [{ value: '甲站', uuid: 's1', creditCode: 'c1' }] })
+    expect(reply).toMatchObject({
+      status: '200',
+      data: [{ value: '甲站', uuid: 's1', creditCode: 'c1' }],
+    })
   })
 })
-

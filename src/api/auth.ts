@@ -1,4 +1,9 @@
-import { AUTH_ADD_PERSONAL_AUTH, AUTH_GET_MY_ALL_AUTHED, AUTH_GET_MY_AUTH_STAGE, STATION_QUERY_SEARCH_STATIONS } from './paths'
+import {
+  AUTH_ADD_PERSONAL_AUTH,
+  AUTH_GET_MY_ALL_AUTHED,
+  AUTH_GET_MY_AUTH_STAGE,
+  STATION_QUERY_SEARCH_STATIONS,
+} from './paths'
 import type { PersonalAuth, StationSuggestion } from './records'
 import { request, type Reply } from './request'
 import { fieldText, isRecord } from '@/util/reply'
@@ -25,7 +30,9 @@ export interface AuthStageInfo {
 export function readAuthStage(data: unknown): AuthStageInfo | null {
   if (!isRecord(data)) return null
   const stage = data.stage
-  const readable = (typeof stage === 'number' && Number.isFinite(stage)) || (typeof stage === 'string' && stage.trim() !== '')
+  const readable =
+    (typeof stage === 'number' && Number.isFinite(stage)) ||
+    (typeof stage === 'string' && stage.trim() !== '')
   if (!readable) return null
   return { done: !(stage === 0 || stage === '0'), pAuth: readPersonalAuth(data.pAuth) }
 }
@@ -47,18 +54,27 @@ export interface PersonalAuthFields {
 /** Sends a personal authentication; a refusal's `data` is the server's text. */
 export function addPersonalAuth(fields: PersonalAuthFields): Promise<Reply<null>> {
   const { userName, idNum, smsFlowId, smsCode, uuid } = fields
-  const sent = uuid === undefined ? { userName, idNum, smsFlowId, smsCode } : { userName, idNum, uuid, smsCode, smsFlowId }
+  const sent =
+    uuid === undefined
+      ? { userName, idNum, smsFlowId, smsCode }
+      : { userName, idNum, uuid, smsCode, smsFlowId }
   return request(AUTH_ADD_PERSONAL_AUTH, sent, () => null)
 }
 
 /** The user's authentications; only the personal one is shown. */
 export function getMyAllAuthed(): Promise<Reply<PersonalAuth>> {
-  return request(AUTH_GET_MY_ALL_AUTHED, {}, (data) => readPersonalAuth(isRecord(data) ? data.pAuth : undefined))
+  return request(AUTH_GET_MY_ALL_AUTHED, {}, (data) =>
+    readPersonalAuth(isRecord(data) ? data.pAuth : undefined),
+  )
 }
 
 export function readStationSuggestions(data: unknown): StationSuggestion[] {
   if (!Array.isArray(data)) return []
-  return data.filter(isRecord).map((item) => ({ value: fieldText(item.value), uuid: fieldText(item.uuid), creditCode: fieldText(item.creditCode) }))
+  return data.filter(isRecord).map((item) => ({
+    value: fieldText(item.value),
+    uuid: fieldText(item.uuid),
+    creditCode: fieldText(item.creditCode),
+  }))
 }
 
 /** Grain stations whose name holds `keyword`. */

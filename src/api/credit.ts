@@ -40,13 +40,20 @@ export function recordsOf(data: unknown): ServerRecord[] {
 
 export const PAGE_SIZE = 10
 
-export function getMyGrantedList(keyword: string, pageIndex: number): Promise<Reply<ServerRecord[]>> {
+export function getMyGrantedList(
+  keyword: string,
+  pageIndex: number,
+): Promise<Reply<ServerRecord[]>> {
   return request(GRANT_GET_MY_GRANTED_LIST, { keyword, pageIndex, pageSize: PAGE_SIZE }, recordsOf)
 }
 
 /** The power-bill search asks for the first page alone. */
 export function getMyGrantedEntList(keyword: string): Promise<Reply<ServerRecord[]>> {
-  return request(ENT_GET_MY_GRANTED_ENT_LIST, { keyword, pageIndex: 0, pageSize: PAGE_SIZE }, recordsOf)
+  return request(
+    ENT_GET_MY_GRANTED_ENT_LIST,
+    { keyword, pageIndex: 0, pageSize: PAGE_SIZE },
+    recordsOf,
+  )
 }
 
 export function querySearchEnt(keyword: string): Promise<Reply<ServerRecord[]>> {
@@ -71,13 +78,23 @@ export function getEntElectricBill(creditCode: string): Promise<Reply<ServerReco
 }
 
 /** Asks the service to fetch the bill of `month` (YYYY-MM); only the status counts. */
-export function postEntElectricBill(entName: string, creditCode: string, month: string): Promise<Reply<null>> {
-  return request(ENT_POST_ENT_ELECTRIC_BILL, { entName: entNameField(entName), creditCode, month }, () => null)
+export function postEntElectricBill(
+  entName: string,
+  creditCode: string,
+  month: string,
+): Promise<Reply<null>> {
+  return request(
+    ENT_POST_ENT_ELECTRIC_BILL,
+    { entName: entNameField(entName), creditCode, month },
+    () => null,
+  )
 }
 
 /** The person's name as the service knows it; empty when the reply names nobody. */
 export function getPersonal(idCard: string): Promise<Reply<string>> {
-  return request(GRANT_GET_PERSONAL, { idCard }, (data) => (isRecord(data) ? fieldText(data.name) : ''))
+  return request(GRANT_GET_PERSONAL, { idCard }, (data) =>
+    isRecord(data) ? fieldText(data.name) : '',
+  )
 }
 
 /** The person data kinds with their paths; the housing fund and the pension also send the name. */
@@ -90,7 +107,11 @@ const PERSON_DATA: Record<PersonDataKind, { path: string; withName: boolean }> =
   loanOverdue: { path: MARRIAGE_GET_MARRIAGE_DATA, withName: false },
 }
 
-export function getPersonData(kind: PersonDataKind, idCard: string, name: string): Promise<Reply<ServerRecord[]>> {
+export function getPersonData(
+  kind: PersonDataKind,
+  idCard: string,
+  name: string,
+): Promise<Reply<ServerRecord[]>> {
   const { path, withName } = PERSON_DATA[kind]
   return request(path, withName ? { idCard, name } : { idCard }, recordsOf)
 }

@@ -5,7 +5,14 @@ import {
   GET_DIC_ITEMS_BY_ITEM_GROUP,
   LIST_BANK,
 } from './paths'
-import type { BankEntry, CompanyAuth, DemandRecord, DictionaryItem, PersonAuth, UserAuthStatus } from './records'
+import type {
+  BankEntry,
+  CompanyAuth,
+  DemandRecord,
+  DictionaryItem,
+  PersonAuth,
+  UserAuthStatus,
+} from './records'
 import { request, type Reply } from './request'
 import { fieldText, isRecord } from '@/util/reply'
 
@@ -50,9 +57,14 @@ export function getMyDemandList(stage?: string): Promise<Reply<DemandRecord[] | 
 export function readUserAuthStatus(data: unknown): UserAuthStatus | null {
   if (!isRecord(data)) return null
   const person = data.personAuth
-  const companies = readList(data.companyAuth, (entry) => ({ ...entry, companyName: fieldText(entry.companyName) }))
+  const companies = readList(data.companyAuth, (entry) => ({
+    ...entry,
+    companyName: fieldText(entry.companyName),
+  }))
   return {
-    personAuth: isRecord(person) ? { ...person, personalName: fieldText(person.personalName) } : 'noauth',
+    personAuth: isRecord(person)
+      ? { ...person, personalName: fieldText(person.personalName) }
+      : 'noauth',
     companyAuth: companies ?? 'noauth',
   }
 }
@@ -63,7 +75,10 @@ export function getUserAuthStatus(): Promise<Reply<UserAuthStatus | null>> {
 }
 
 export function readBanks(data: unknown): BankEntry[] | null {
-  return readList(data, (entry) => ({ orgName: fieldText(entry.orgName), orgCode: fieldText(entry.orgCode) }))
+  return readList(data, (entry) => ({
+    orgName: fieldText(entry.orgName),
+    orgCode: fieldText(entry.orgCode),
+  }))
 }
 
 /** The banks a demand may prefer; the server answers a bare list (null: the reply was none). */
@@ -72,7 +87,10 @@ export function listBank(): Promise<Reply<BankEntry[] | null>> {
 }
 
 export function readDictionary(data: unknown): DictionaryItem[] | null {
-  return readList(data, (entry) => ({ item_name: fieldText(entry.item_name), item_code: fieldText(entry.item_code) }))
+  return readList(data, (entry) => ({
+    item_name: fieldText(entry.item_name),
+    item_code: fieldText(entry.item_code),
+  }))
 }
 
 /** One group of the server's dictionary ("021": the areas), a bare list as well. */

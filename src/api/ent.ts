@@ -28,6 +28,9 @@ export function readSuggestions(data: unknown): Suggestion[] | null {
 }
 
 /** Asks `path` for the suggestions to `keyword` (which may be empty); a "200" without a list reads as null. */
-export function querySuggestions(path: string, keyword: string): Promise<Reply<Suggestion[] | null>> {
+export function querySuggestions(
+  path: string,
+  keyword: string,
+): Promise<Reply<Suggestion[] | null>> {
   return request(path, { keyword }, readSuggestions)
 }

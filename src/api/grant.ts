@@ -46,13 +46,23 @@ function nothing(): null {
 }
 
 export function getPersonalGrant(fields: PersonalGrantFields): Promise<Reply<null>> {
-  return request(GRANT_GET_PERSONAL_GRANT, { name: fields.name, idCard: fields.idCard, phone: fields.phone }, nothing)
+  return request(
+    GRANT_GET_PERSONAL_GRANT,
+    { name: fields.name, idCard: fields.idCard, phone: fields.phone },
+    nothing,
+  )
 }
 
 export function getEntGrant(fields: EntGrantFields): Promise<Reply<null>> {
   return request(
     GRANT_GET_ENT_GRANT,
-    { entName: fields.entName, creditCode: fields.creditCode, name: fields.name, idCard: fields.idCard, phone: fields.phone },
+    {
+      entName: fields.entName,
+      creditCode: fields.creditCode,
+      name: fields.name,
+      idCard: fields.idCard,
+      phone: fields.phone,
+    },
     nothing,
   )
 }
@@ -125,11 +135,16 @@ export function readGrantDetail(data: unknown): GrantDetailView | null {
   }
 }
 
-export function getGrantDetail(grantId: string | undefined): Promise<Reply<GrantDetailView | null>> {
+export function getGrantDetail(
+  grantId: string | undefined,
+): Promise<Reply<GrantDetailView | null>> {
   return request(GRANT_GET_GRANT_DETAIL, { grantId }, readGrantDetail)
 }
 
 /** The subject's answer: `result` "1" agrees, "9" refuses. */
-export function feedBackGrant(grantId: string | undefined, result: '1' | '9'): Promise<Reply<null>> {
+export function feedBackGrant(
+  grantId: string | undefined,
+  result: '1' | '9',
+): Promise<Reply<null>> {
   return request(GRANT_FEED_BACK_GRANT, { grantId, result }, nothing)
 }

@@ -5,7 +5,16 @@ import type { InvoiceCheckResult } from './records'
 
 export type { InvoiceCheckResult }
 
-const FIELDS: (keyof InvoiceCheckResult)[] = ['invoiceNum', 'invoiceCode', 'invoiceDate', 'typeName', 'sellerName', 'purchaserName', 'amountInFiguers', 'chckRes']
+const FIELDS: (keyof InvoiceCheckResult)[] = [
+  'invoiceNum',
+  'invoiceCode',
+  'invoiceDate',
+  'typeName',
+  'sellerName',
+  'purchaserName',
+  'amountInFiguers',
+  'chckRes',
+]
 
 /** Every field as text; a missing one is empty. */
 export function readInvoice(data: unknown): InvoiceCheckResult {

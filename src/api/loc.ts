@@ -10,7 +10,9 @@ const nothing = (): null => null
 
 /** The user's current location as the server keeps it; null when the reply holds no record. */
 export function getCurrentLoc(): Promise<Reply<SavedLocation | null>> {
-  return request(LOC_GET_CURRENT_LOC, {}, (data) => (isRecord(data) ? (data as SavedLocation) : null))
+  return request(LOC_GET_CURRENT_LOC, {}, (data) =>
+    isRecord(data) ? (data as SavedLocation) : null,
+  )
 }
 
 /**

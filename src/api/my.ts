@@ -1,4 +1,8 @@
-import { AUTH_DEL_MY_AUTHED_STATION, AUTH_GET_MY_AUTHED_STATION_LIST, USER_MSG_GET_GRANT_STAGE_NUM } from './paths'
+import {
+  AUTH_DEL_MY_AUTHED_STATION,
+  AUTH_GET_MY_AUTHED_STATION_LIST,
+  USER_MSG_GET_GRANT_STAGE_NUM,
+} from './paths'
 import { request, type Reply } from './request'
 import { isRecord } from '@/util/reply'
 
@@ -45,7 +49,9 @@ export function readStageCounts(data: unknown): GrantStageCounts {
 
 /** The stations of a list reply, in the server's order; entries that are no records are left out. */
 export function readStations(data: unknown): GrainStation[] {
-  return Array.isArray(data) ? data.filter(isRecord).map((entry) => ({ ...entry }) as GrainStation) : []
+  return Array.isArray(data)
+    ? data.filter(isRecord).map((entry) => ({ ...entry }) as GrainStation)
+    : []
 }
 
 export function getGrantStageNum(): Promise<Reply<GrantStageCounts>> {

@@ -5,7 +5,12 @@ import { apiUrl } from '@build/env'
 type FetchArgs = [string, RequestInit]
 
 function replyWith(body: unknown, init: { status?: number } = {}) {
-  return vi.fn(async (..._args: FetchArgs) => new Response(typeof body === 'string' ? body : JSON.stringify(body), { status: init.status ?? 200 }))
+  return vi.fn(
+    async (..._args: FetchArgs) =>
+      new Response(typeof body === 'string' ? body : JSON.stringify(body), {
+        status: init.status ?? 200,
+      }),
+  )
 }
 
 function headersOf(init: RequestInit): Record<string, string> {
@@ -25,11 +30,23 @@ describe('myAjax', () => {
   it('posts the fields form-encoded in their order, leaving absent ones out', async () => {
     const fetchMock = replyWith({ status: '200', data: 1, message: '' })
     vi.stubGlobal('fetch', fetchMock)
-    await myAjax({ keyword: '泓州 银行&', pageIndex: 0, gone: undefined, none: null, pageSize: 10, flag: false }, '/ent/querySearchEnt')
+    await myAjax(
+      {
+        keyword: '泓州 银行&',
+        pageIndex: 0,
+        gone: undefined,
+        none: null,
+        pageSize: 10,
+        flag: false,
+      },
+      '/ent/querySearchEnt',
+    )
     const [url, init] = fetchMock.mock.calls[0]!
     expect(url).toBe(apiUrl() + '/ent/querySearchEnt')
     expect(init.method).toBe('POST')
-    expect(init.body).toBe('keyword=%E6%B3%93%E5%B7%9E+%E9%93%B6%E8%A1%8C%26&pageIndex=0&pageSize=10&flag=false')
+    expect(init.body).toBe(
+      'keyword=%E6%B3%93%E5%B7%9E+%E9%93%B6%E8%A1%8C%26&pageIndex=0&pageSize=10&flag=false',
+    )
     expect(headersOf(init)['content-type']).toBe('application/x-www-form-urlencoded; charset=UTF-8')
   })
 
@@ -66,7 +83,11 @@ describe('myAjax', () => {
       station: localStorage.getItem('station'),
     }))
     expect(seen).toEqual({ status: '505', token: '', phone: '', station: '' })
-    expect([localStorage.getItem('env'), localStorage.getItem('location'), localStorage.getItem('count')]).toEqual(['app', '{"address":"y"}', '42'])
+    expect([
+      localStorage.getItem('env'),
+      localStorage.getItem('location'),
+      localStorage.getItem('count'),
+    ]).toEqual(['app', '{"address":"y"}', '42'])
   })
 
   it.each([
@@ -81,7 +102,11 @@ describe('myAjax', () => {
 
   it('completes for every status, passing other statuses on unchanged', async () => {
     vi.stubGlobal('fetch', replyWith({ status: '300', data: '无机构', message: 'm' }))
-    await expect(myAjax({}, '/user/login')).resolves.toEqual({ status: '300', data: '无机构', message: 'm' })
+    await expect(myAjax({}, '/user/login')).resolves.toEqual({
+      status: '300',
+      data: '无机构',
+      message: 'm',
+    })
   })
 
   const NETWORK = '网络异常，请稍后重试'
@@ -96,17 +121,25 @@ describe('myAjax', () => {
     ['a refusal with a null message', '{"status":"500","message":null}', '500', NETWORK],
     ['a refusal with an empty message', '{"status":"401","message":""}', '401', NETWORK],
     ['a "505" with an empty message', '{"status":"505","message":""}', '505', NETWORK],
-    ['a refusal whose message is a record', '{"status":"500","data":null,"message":{"reason":"超时"}}', '500', NETWORK],
+    [
+      'a refusal whose message is a record',
+      '{"status":"500","data":null,"message":{"reason":"超时"}}',
+      '500',
+      NETWORK,
+    ],
     ['a refusal whose message is a number', '{"status":"500","message":0}', '500', NETWORK],
     ['a refusal with a blank message', '{"status":"500","message":"  "}', '500', NETWORK],
     ['a refusal with its own text', '{"status":"500","message":"密码错误"}', '500', '密码错误'],
     ['a "200" with an empty message', '{"status":"200","data":1,"message":""}', '200', ''],
     ['a "200" with a message', '{"status":"200","data":1,"message":"成功"}', '200', '成功'],
-  ])('gives the status and the message the user reads for %s', async (_label, body, status, message) => {
-    vi.stubGlobal('fetch', replyWith(body))
-    const reply = await myAjax({}, '/user/login')
-    expect({ status: reply.status, message: reply.message }).toEqual({ status, message })
-  })
+  ])(
+    'gives the status and the message the user reads for %s',
+    async (_label, body, status, message) => {
+      vi.stubGlobal('fetch', replyWith(body))
+      const reply = await myAjax({}, '/user/login')
+      expect({ status: reply.status, message: reply.message }).toEqual({ status, message })
+    },
+  )
 
   // A failure branch that shows `data` must never show what was no reply at all; the bare lists of
   // the few paths that answer so still reach their readers.
@@ -127,7 +160,14 @@ describe('myAjax', () => {
     vi.useFakeTimers()
     vi.stubGlobal(
       'fetch',
-      vi.fn((_url: string, init: RequestInit) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))),
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () =>
+              reject(new DOMException('aborted', 'AbortError')),
+            ),
+          ),
+      ),
     )
     const pending = myAjax({}, '/news/getNews')
     const outcome = pending.then(
@@ -153,7 +193,10 @@ describe('myAjaxJson', () => {
     await myAjaxJson({ a: 1 }, '/x')
     const init = fetchMock.mock.calls[0]![1]
     expect(init.body).toBe('{"a":1}')
-    expect(headersOf(init)).toMatchObject({ 'content-type': 'application/json; charset=UTF-8', token: 't' })
+    expect(headersOf(init)).toMatchObject({
+      'content-type': 'application/json; charset=UTF-8',
+      token: 't',
+    })
     expect(headersOf(init).env).toBeUndefined()
   })
 })

@@ -75,7 +75,10 @@ async function post(url: string, init: RequestInit, urlname: string): Promise<un
  * Posts `requestData` form-encoded to the API server. Resolves with the reply envelope for every
  * status; rejects with the path followed by "网络开小差了..." when no usable reply comes.
  */
-export async function myAjax<T = unknown>(requestData: RequestData, urlname: string): Promise<ApiReply<T>> {
+export async function myAjax<T = unknown>(
+  requestData: RequestData,
+  urlname: string,
+): Promise<ApiReply<T>> {
   // Read at the call: a request started before a sign-in completes carries the old token.
   const token = getItem('token') ?? ''
   const env = getItem('env') ?? ''
@@ -99,7 +102,10 @@ export async function myAjax<T = unknown>(requestData: RequestData, urlname: str
 }
 
 /** Posts the record as a JSON body. */
-export async function myAjaxJson<T = unknown>(requestData: Record<string, unknown>, urlname: string): Promise<ApiReply<T>> {
+export async function myAjaxJson<T = unknown>(
+  requestData: Record<string, unknown>,
+  urlname: string,
+): Promise<ApiReply<T>> {
   const token = getItem('token') ?? ''
   const body = await post(
     apiUrl() + urlname,

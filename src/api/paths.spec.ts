@@ -17,12 +17,14 @@ const areas = [...new Set(areaPaths.map((path) => path.split('/')[1]))]
 
 /** The app's own code outside the API modules; tests and type declarations may name paths. */
 function appFiles(): string[] {
-  return readdirSync(SRC, { recursive: true, encoding: 'utf8' })
-    .map((name) => join(SRC, name))
-    .filter((file) => !file.startsWith(API + '/'))
-    // the tests' shared stand-ins are no part of the app
-    .filter((file) => !file.startsWith(join(SRC, 'test') + '/'))
-    .filter((file) => /\.(ts|vue)$/.test(file) && !/\.(spec|d)\.ts$/.test(file))
+  return (
+    readdirSync(SRC, { recursive: true, encoding: 'utf8' })
+      .map((name) => join(SRC, name))
+      .filter((file) => !file.startsWith(API + '/'))
+      // the tests' shared stand-ins are no part of the app
+      .filter((file) => !file.startsWith(join(SRC, 'test') + '/'))
+      .filter((file) => /\.(ts|vue)$/.test(file) && !/\.(spec|d)\.ts$/.test(file))
+  )
 }
 
 /** The tests of pages and components, which take the path constants as the code they test does. */
@@ -48,7 +50,8 @@ describe('the API paths', () => {
       readFileSync(file, 'utf8')
         .split('\n')
         .forEach((line, i) => {
-          if (REQUEST_CALL.test(line) || PATH_LITERAL.test(line)) found.push(`${relative(SRC, file)}:${i + 1}: ${line.trim()}`)
+          if (REQUEST_CALL.test(line) || PATH_LITERAL.test(line))
+            found.push(`${relative(SRC, file)}:${i + 1}: ${line.trim()}`)
         })
     }
     expect(found).toEqual([])
@@ -67,7 +70,7 @@ describe('the API paths', () => {
   })
 
   it('the check finds a request and a path where they would be written', () => {
-    expect(REQUEST_CALL.test("const reply = await myAjax<unknown>({}, x)")).toBe(true)
+    expect(REQUEST_CALL.test('const reply = await myAjax<unknown>({}, x)')).toBe(true)
     expect(REQUEST_CALL.test('window.myAjaxJson({ a: 1 }, x)')).toBe(true)
     expect(REQUEST_CALL.test('window.myAjax = myAjax')).toBe(false)
     expect(PATH_LITERAL.test("toast(failureText(error, '/user/login'))")).toBe(true)

@@ -9,6 +9,9 @@ export function readProtocolContent(data: unknown): string {
 }
 
 /** A protocol document by its identifier, for the grant it is read for when there is one. */
-export function getProtocal(id: string | undefined, grantId: string | undefined): Promise<Reply<string>> {
+export function getProtocal(
+  id: string | undefined,
+  grantId: string | undefined,
+): Promise<Reply<string>> {
   return request(PROTOCAL_GET_PROTOCAL, { id, grantId }, readProtocolContent)
 }

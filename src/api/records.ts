@@ -97,9 +97,28 @@ export interface EnterpriseRecord {
 export type RegisterValue = string | number | null | undefined
 
 /** `/ent/getEntLicense` and `/ent/getEntPunish` entries, and `/ent/getEntElectricBill` bills. */
-export type LicenseRecord = Record<'licensingName' | 'licensingDecisionName' | 'licensingDecisionNumber' | 'dataSource' | 'licensingValidityDateBegin' | 'licensingValidityDateEnd', RegisterValue>
-export type PenaltyRecord = Record<'punishmentBasis' | 'illegalType' | 'punishmentDecisionNumber' | 'administrativeOrgName' | 'punishmentPeriod' | 'publicityDeadline', RegisterValue>
-export type ElectricBill = Record<'entName' | 'creditCode' | 'curMonth' | 'month' | 'lastMonth' | 'qoq' | 'lastYear' | 'yoy', RegisterValue>
+export type LicenseRecord = Record<
+  | 'licensingName'
+  | 'licensingDecisionName'
+  | 'licensingDecisionNumber'
+  | 'dataSource'
+  | 'licensingValidityDateBegin'
+  | 'licensingValidityDateEnd',
+  RegisterValue
+>
+export type PenaltyRecord = Record<
+  | 'punishmentBasis'
+  | 'illegalType'
+  | 'punishmentDecisionNumber'
+  | 'administrativeOrgName'
+  | 'punishmentPeriod'
+  | 'publicityDeadline',
+  RegisterValue
+>
+export type ElectricBill = Record<
+  'entName' | 'creditCode' | 'curMonth' | 'month' | 'lastMonth' | 'qoq' | 'lastYear' | 'yoy',
+  RegisterValue
+>
 
 // grant
 
@@ -164,10 +183,31 @@ export interface SavedLocation {
 // marriage, personalData
 
 /** The person registers: housing fund, pension, marriage (also loan overdue) and real estate. */
-export type HousingFundRecord = Record<'XINGMING' | 'HJNY' | 'ZJHM' | 'GRZH' | 'GRJCJS' | 'DWJCBL' | 'GRJCBL' | 'HJJE' | 'GRZHYE', RegisterValue>
-export type PensionRecord = Record<'XM' | 'JFRQ' | 'SHBZHM' | 'SBLB' | 'DWJFJS' | 'DWJFBL' | 'GRJFBL' | 'DWYJFE' | 'GRYJFE' | 'CBDWMC', RegisterValue>
-export type MarriageRecord = Record<'nfxm' | 'nfzjh' | 'nfxm1' | 'nfzjh1' | 'qfrq' | 'op_type' | 'djjgmc', RegisterValue>
-export type RealEstateRecord = Record<'qlrmc' | 'zjh' | 'fdzl' | 'zyjzmj' | 'ftjzmj' | 'bdcdyh' | 'bdcqzh' | 'fj', RegisterValue>
+export type HousingFundRecord = Record<
+  'XINGMING' | 'HJNY' | 'ZJHM' | 'GRZH' | 'GRJCJS' | 'DWJCBL' | 'GRJCBL' | 'HJJE' | 'GRZHYE',
+  RegisterValue
+>
+export type PensionRecord = Record<
+  | 'XM'
+  | 'JFRQ'
+  | 'SHBZHM'
+  | 'SBLB'
+  | 'DWJFJS'
+  | 'DWJFBL'
+  | 'GRJFBL'
+  | 'DWYJFE'
+  | 'GRYJFE'
+  | 'CBDWMC',
+  RegisterValue
+>
+export type MarriageRecord = Record<
+  'nfxm' | 'nfzjh' | 'nfxm1' | 'nfzjh1' | 'qfrq' | 'op_type' | 'djjgmc',
+  RegisterValue
+>
+export type RealEstateRecord = Record<
+  'qlrmc' | 'zjh' | 'fdzl' | 'zyjzmj' | 'ftjzmj' | 'bdcdyh' | 'bdcqzh' | 'fj',
+  RegisterValue
+>
 
 /** `/personalData/getBDCDataRelative`: the person's own real estate and the spouse's. */
 export interface RealEstateLists {

@@ -23,11 +23,18 @@ const readers: [string, () => Promise<Reply<unknown>>][] = [
   ['a data page', () => getEntLicense('泓州恒达粮油有限公司')],
   ['the person lookup', () => getPersonal('440103199002020022')],
   ['the invoice check', () => checkInvoice('https://files.example/p.png')],
-  ['a form submit', () => getPersonalGrant({ name: '李静', idCard: '440103199002020022', phone: '13800000009' })],
+  [
+    'a form submit',
+    () => getPersonalGrant({ name: '李静', idCard: '440103199002020022', phone: '13800000009' }),
+  ],
 ]
 
 const bodies: [string, string, string][] = [
-  ['a refusal with its text', '{"status":"500","data":"该客户已申请授权","message":""}', '该客户已申请授权'],
+  [
+    'a refusal with its text',
+    '{"status":"500","data":"该客户已申请授权","message":""}',
+    '该客户已申请授权',
+  ],
   ['a refusal with an empty data', '{"status":"500","data":"","message":""}', NETWORK],
   ['a refusal with a null data', '{"status":"500","data":null,"message":"x"}', NETWORK],
   ['a refusal without data', '{"status":"401"}', NETWORK],
@@ -35,7 +42,7 @@ const bodies: [string, string, string][] = [
   ['a "505" with an empty data', '{"status":"505","data":""}', NETWORK],
   ['JSON null', 'null', NETWORK],
   ['an empty body', '', NETWORK],
-  ['a gateway\'s HTML page', '<html><body>502 Bad Gateway</body></html>', NETWORK],
+  ["a gateway's HTML page", '<html><body>502 Bad Gateway</body></html>', NETWORK],
   ['a "200" body that is no JSON', 'OK', NETWORK],
   ['a bare JSON text', '"出错了"', NETWORK],
 ]

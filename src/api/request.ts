@@ -46,7 +46,12 @@ export interface RequestOptions {
  * One form-encoded request through `myAjax`. `read` runs on the `data` of an accepted reply only, so it
  * never sees a refusal's text; it must still take anything without throwing.
  */
-export async function request<T>(path: string, fields: RequestData, read: (data: unknown) => T, options: RequestOptions = {}): Promise<Reply<T>> {
+export async function request<T>(
+  path: string,
+  fields: RequestData,
+  read: (data: unknown) => T,
+  options: RequestOptions = {},
+): Promise<Reply<T>> {
   let reply: ApiReply
   try {
     reply = await myAjax<unknown>(fields, path)
@@ -56,7 +61,8 @@ export async function request<T>(path: string, fields: RequestData, read: (data:
     return { kind: 'failed', status: '', message, data: undefined }
   }
   const { status, message, data } = reply
-  if (status === '200' || options.anyStatus) return { kind: 'ok', status, message, data: read(data) }
+  if (status === '200' || options.anyStatus)
+    return { kind: 'ok', status, message, data: read(data) }
   return { kind: 'refused', status, message, data }
 }
 
@@ -73,7 +79,11 @@ export type RefusalSource = 'message' | 'data'
 export type NoReplySource = 'general' | 'own'
 
 /** The text a page shows for a reply that is not accepted. */
-export function failureText(reply: Refused | NoReply, from: RefusalSource, noReply: NoReplySource = 'general'): string {
+export function failureText(
+  reply: Refused | NoReply,
+  from: RefusalSource,
+  noReply: NoReplySource = 'general',
+): string {
   if (reply.kind === 'failed') return noReply === 'own' ? reply.message : NET_FAIL
   return from === 'message' ? refusalText(reply.message) : refusalText(reply.data)
 }
@@ -82,7 +92,11 @@ export function failureText(reply: Refused | NoReply, from: RefusalSource, noRep
  * The common branch of a page: true for an accepted reply; otherwise its failure text is toasted
  * (see `failureText`) and false comes back, so that the page stops there.
  */
-export function accepted<T>(reply: Reply<T>, from: RefusalSource, noReply: NoReplySource = 'general'): reply is Accepted<T> {
+export function accepted<T>(
+  reply: Reply<T>,
+  from: RefusalSource,
+  noReply: NoReplySource = 'general',
+): reply is Accepted<T> {
   if (reply.kind === 'ok') return true
   toast(failureText(reply, from, noReply))
   return false

@@ -14,7 +14,8 @@ afterEach(() => {
   localStorage.clear()
 })
 
-const json = (body: unknown, status = 200) => Promise.resolve(new Response(JSON.stringify(body), { status }))
+const json = (body: unknown, status = 200) =>
+  Promise.resolve(new Response(JSON.stringify(body), { status }))
 
 describe('file server requests', () => {
   it('an upload posts the one field "file" without sign-in headers and gives the identifier', async () => {
@@ -62,7 +63,10 @@ describe('file server requests', () => {
     [{ code: 20000, data: [] }, []],
     [{ code: 20000, data: [{ other: 1 }, 'x'] }, []],
     // two pictures sent: the reply counts for two at most, a malformed record in its place
-    [{ code: 20000, data: [{ other: 1 }, { afterName: 'b.png' }, { afterName: 'c.png' }] }, ['b.png']],
+    [
+      { code: 20000, data: [{ other: 1 }, { afterName: 'b.png' }, { afterName: 'c.png' }] },
+      ['b.png'],
+    ],
     [{ code: 50000, data: [{ afterName: 'a.png' }] }, 'fails'],
     ['not json', 'fails'],
   ])('multi-picture reply %j gives %j', async (body, expected) => {
@@ -73,22 +77,36 @@ describe('file server requests', () => {
     else expect(reply).toMatchObject({ kind: 'ok', data: expected.map((name) => HOST() + name) })
     const [url, init] = fetchMock.mock.calls[0]!
     expect(url).toBe(multiUploadUrl())
-    expect((init.body as FormData).getAll('file').map((f) => (f as File).name)).toEqual(['1.png', '2.png'])
+    expect((init.body as FormData).getAll('file').map((f) => (f as File).name)).toEqual([
+      '1.png',
+      '2.png',
+    ])
   })
 
   it('a reply listing thousands of stored names gives only as many pictures as were sent', async () => {
-    fetchMock.mockReturnValue(json({ code: 20000, data: Array.from({ length: 5000 }, (_, i) => ({ afterName: `n${i}.png` })) }))
+    fetchMock.mockReturnValue(
+      json({
+        code: 20000,
+        data: Array.from({ length: 5000 }, (_, i) => ({ afterName: `n${i}.png` })),
+      }),
+    )
     const files = [new File(['1'], '1.png'), new File(['2'], '2.png')]
-    expect(await multipleFiles(files)).toMatchObject({ kind: 'ok', data: [HOST() + 'n0.png', HOST() + 'n1.png'] })
+    expect(await multipleFiles(files)).toMatchObject({
+      kind: 'ok',
+      data: [HOST() + 'n0.png', HOST() + 'n1.png'],
+    })
   })
 
   it.each<[unknown, string | null]>([
     [{ code: 0, data: { url: 'https://pics.example/p1.png' } }, 'https://pics.example/p1.png'],
     [{ code: 0, data: { url: 'javascript:alert(1)' } }, null],
     [{ code: 0, data: {} }, null],
-  ])('camera reply %j gives %j, posted to the page\'s own origin', async (body, expected) => {
+  ])("camera reply %j gives %j, posted to the page's own origin", async (body, expected) => {
     fetchMock.mockReturnValue(json(body))
-    expect(await uploadCameraPicture(new File(['x'], 'p.png'))).toMatchObject({ kind: 'ok', data: expected })
+    expect(await uploadCameraPicture(new File(['x'], 'p.png'))).toMatchObject({
+      kind: 'ok',
+      data: expected,
+    })
     const [url, init] = fetchMock.mock.calls[0]!
     expect([url, init.headers]).toEqual(['/admin/sys-file/upload', undefined])
   })

@@ -1,5 +1,10 @@
 import { fileManageUrl, multiUploadUrl, HOST } from '@build/env'
-import { ADMIN_SYS_FILE_UPLOAD, FILES_OPERATION_SHOW, FILES_UPLOAD_FILE, UPLOAD_DEL_FILE } from './filePaths'
+import {
+  ADMIN_SYS_FILE_UPLOAD,
+  FILES_OPERATION_SHOW,
+  FILES_UPLOAD_FILE,
+  UPLOAD_DEL_FILE,
+} from './filePaths'
 import { fieldText, isRecord } from '@/util/reply'
 import { isWebAddress } from '@/util/sanitize'
 import { debugLog } from '@/util/debug'
@@ -38,7 +43,11 @@ async function postTo(url: string, body: BodyInit): Promise<unknown> {
  * Posts `body` to `url`; `read` takes what an accepted reply holds from the body, or undefined when
  * the body is no reply this request accepts. `status` is the body's `code` as text, where it has one.
  */
-async function fileRequest<T>(url: string, body: BodyInit, read: (reply: unknown) => T | undefined): Promise<Reply<T>> {
+async function fileRequest<T>(
+  url: string,
+  body: BodyInit,
+  read: (reply: unknown) => T | undefined,
+): Promise<Reply<T>> {
   let reply: unknown
   try {
     reply = await postTo(url, body)
@@ -70,13 +79,19 @@ function readUploadedFile(reply: unknown): UploadedFile | null {
 
 /** Stores `file` on the file server; accepted with its identifier, refused when none names it. */
 export function uploadFile(file: File): Promise<Reply<string>> {
-  return fileRequest(fileManageUrl() + FILES_UPLOAD_FILE, fileForm([file]), (reply) => readUploadedFile(reply)?.fileId)
+  return fileRequest(
+    fileManageUrl() + FILES_UPLOAD_FILE,
+    fileForm([file]),
+    (reply) => readUploadedFile(reply)?.fileId,
+  )
 }
 
 /** Removes a stored file; accepted only when the file server confirms it (`code` 200). */
 export async function deleteFile(fileId: string): Promise<Reply<true>> {
-  const reply = await fileRequest(fileManageUrl() + UPLOAD_DEL_FILE, new URLSearchParams({ ids: fileId }), (body) =>
-    isRecord(body) && String(body.code) === '200' ? true : undefined,
+  const reply = await fileRequest(
+    fileManageUrl() + UPLOAD_DEL_FILE,
+    new URLSearchParams({ ids: fileId }),
+    (body) => (isRecord(body) && String(body.code) === '200' ? true : undefined),
   )
   if (reply.kind === 'failed') debugLog('delFile failed')
   return reply

@@ -107,6 +107,13 @@ export function cancellation(): Promise<Reply<null>> {
 /** The signed-in user's details, every field as text; null when the reply holds no record. */
 export function getMyDetail(): Promise<Reply<UserDetail | null>> {
   return request(USER_GET_MY_DETAIL, {}, (data) =>
-    isRecord(data) ? { phone: fieldText(data.phone), name: fieldText(data.name), userId: fieldText(data.userId), avatar: fieldText(data.avatar) } : null,
+    isRecord(data)
+      ? {
+          phone: fieldText(data.phone),
+          name: fieldText(data.name),
+          userId: fieldText(data.userId),
+          avatar: fieldText(data.avatar),
+        }
+      : null,
   )
 }

@@ -8,7 +8,8 @@ const { myAjax, toast } = stubs
 vi.mock('@/api/myAjax', mockMyAjax)
 vi.mock('@/util/message', mockMessage)
 
-const { IDLE_TEXT, resetStoredCountdown, useMemoryCountdown, useSmsCode, useStoredCountdown } = await import('@/composables/useSmsCode')
+const { IDLE_TEXT, resetStoredCountdown, useMemoryCountdown, useSmsCode, useStoredCountdown } =
+  await import('@/composables/useSmsCode')
 
 function reply(status: string, data: unknown = null): ApiReply {
   return { status, data, message: '' }
@@ -49,7 +50,11 @@ describe('the stored countdown', () => {
   it('writes every second into "count" and is idle again after 60 ticks without ever showing 0', () => {
     const countdown = useStoredCountdown()
     countdown.start()
-    expect([countdown.count.value, localStorage.getItem('count'), countdown.counting.value]).toEqual([60, '60', true])
+    expect([
+      countdown.count.value,
+      localStorage.getItem('count'),
+      countdown.counting.value,
+    ]).toEqual([60, '60', true])
     const seen: (string | number)[] = []
     for (let tick = 1; tick <= 60; tick += 1) {
       vi.advanceTimersByTime(1000)
@@ -78,15 +83,18 @@ describe('the stored countdown', () => {
     expect([countdown.count.value, localStorage.getItem('count')]).toEqual([IDLE_TEXT, ''])
   })
 
-  it.each([['0'], ['-3'], ['abc'], [''], [null]])('starts idle and writes the empty text for a stored %j', (stored) => {
-    if (stored !== null) localStorage.setItem('count', stored)
-    const countdown = useStoredCountdown()
-    countdown.resume()
-    expect(countdown.count.value).toBe(IDLE_TEXT)
-    expect(localStorage.getItem('count')).toBe('')
-    vi.advanceTimersByTime(5000)
-    expect([countdown.count.value, localStorage.getItem('count')]).toEqual([IDLE_TEXT, ''])
-  })
+  it.each([['0'], ['-3'], ['abc'], [''], [null]])(
+    'starts idle and writes the empty text for a stored %j',
+    (stored) => {
+      if (stored !== null) localStorage.setItem('count', stored)
+      const countdown = useStoredCountdown()
+      countdown.resume()
+      expect(countdown.count.value).toBe(IDLE_TEXT)
+      expect(localStorage.getItem('count')).toBe('')
+      vi.advanceTimersByTime(5000)
+      expect([countdown.count.value, localStorage.getItem('count')]).toEqual([IDLE_TEXT, ''])
+    },
+  )
 
   it('a link named otherwise before its first countdown reads the idle text once that countdown ends', () => {
     const countdown = useStoredCountdown('发送验证码')
@@ -186,7 +194,12 @@ describe('one stored countdown for every page', () => {
     vi.advanceTimersByTime(10_000)
     const second = useStoredCountdown()
     second.start()
-    expect([first.count.value, second.count.value, localStorage.getItem('count'), intervals()]).toEqual([60, 60, '60', 1])
+    expect([
+      first.count.value,
+      second.count.value,
+      localStorage.getItem('count'),
+      intervals(),
+    ]).toEqual([60, 60, '60', 1])
     vi.advanceTimersByTime(59_000)
     expect([first.count.value, second.count.value]).toEqual([1, 1])
     vi.advanceTimersByTime(1000)

@@ -92,7 +92,9 @@ export function useStoredCountdown(firstText: string = IDLE_TEXT) {
   // A page may name its link otherwise until it has shown a countdown; idle again, it reads IDLE_TEXT.
   const idleText = computed(() => (following.value === 0 ? firstText : IDLE_TEXT))
   const count = computed<string | number>(() =>
-    following.value !== 0 && following.value === stored.run.value && stored.left.value > 0 ? stored.left.value : idleText.value,
+    following.value !== 0 && following.value === stored.run.value && stored.left.value > 0
+      ? stored.left.value
+      : idleText.value,
   )
 
   function start() {

@@ -30,7 +30,12 @@ function page(name: string) {
       life.alive[id] = entry.isAlive
       onActivated(() => life.shown.push(id))
       onUnmounted(() => life.destroyed.push(id))
-      return () => h('button', { class: 'page', 'data-id': id, onClick: () => count.value++ }, `${name}:${count.value}`)
+      return () =>
+        h(
+          'button',
+          { class: 'page', 'data-id': id, onClick: () => count.value++ },
+          `${name}:${count.value}`,
+        )
     },
   })
 }
@@ -156,7 +161,9 @@ describe('page cache', () => {
     await wrapper.find('.page').trigger('click')
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await go('/nowhere')
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('No match found for location "/nowhere"'))
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('No match found for location "/nowhere"'),
+    )
     expect(wrapper.find('.page').exists()).toBe(false)
     await stepBack()
     expect(shownId()).toBe(a)

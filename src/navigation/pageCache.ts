@@ -1,4 +1,14 @@
-import { computed, defineComponent, inject, markRaw, provide, reactive, ref, type Component, type InjectionKey } from 'vue'
+import {
+  computed,
+  defineComponent,
+  inject,
+  markRaw,
+  provide,
+  reactive,
+  ref,
+  type Component,
+  type InjectionKey,
+} from 'vue'
 import type { Router } from 'vue-router'
 import { dropCarried, PARAMS_STATE_KEY } from './routeParams'
 
@@ -101,7 +111,8 @@ export function installPageCache(router: Router): void {
       window.history.replaceState({ ...state, [PAGE_STATE_KEY]: key }, '')
     }
     replacing = false
-    if (typeof state[PARAMS_STATE_KEY] === 'string') paramsOf.set(key, state[PARAMS_STATE_KEY] as string)
+    if (typeof state[PARAMS_STATE_KEY] === 'string')
+      paramsOf.set(key, state[PARAMS_STATE_KEY] as string)
     const position = typeof state.position === 'number' ? state.position : stack.length
     enterEntry(position, key)
   })

@@ -8,7 +8,10 @@ import type { RouteTarget } from '@/router/router'
 const Page = defineComponent({ render: () => null })
 let router: Router
 
-async function startRouter(target: Partial<RouteRecordRaw> = {}, guard?: () => void): Promise<Router> {
+async function startRouter(
+  target: Partial<RouteRecordRaw> = {},
+  guard?: () => void,
+): Promise<Router> {
   const made = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -71,8 +74,18 @@ describe('navigations that reject', () => {
   }
 
   const failures: [string, Partial<RouteRecordRaw>, (() => void) | undefined][] = [
-    ['a guard that throws', {}, () => { throw new Error('guard failed') }],
-    ['a page module that fails to load', { component: () => Promise.reject(new Error('chunk failed')) }, undefined],
+    [
+      'a guard that throws',
+      {},
+      () => {
+        throw new Error('guard failed')
+      },
+    ],
+    [
+      'a page module that fails to load',
+      { component: () => Promise.reject(new Error('chunk failed')) },
+      undefined,
+    ],
   ]
 
   // The helpers stand on a router of their own here, so each one's own catch is what is checked.
@@ -90,13 +103,16 @@ describe('navigations that reject', () => {
       expect(unhandled).toEqual([])
     })
 
-    it.each(['push', 'replace'] as const)("the router's own %s resolves to nothing where the user was", async (method) => {
-      const safe = await startRouter(target, guard)
-      makePushesSafe(safe)
-      await expect(safe[method]({ name: 'showProtocol' })).resolves.toBeUndefined()
-      expect(await settled(safe)).toBe('/')
-      expect(unhandled).toEqual([])
-    })
+    it.each(['push', 'replace'] as const)(
+      "the router's own %s resolves to nothing where the user was",
+      async (method) => {
+        const safe = await startRouter(target, guard)
+        makePushesSafe(safe)
+        await expect(safe[method]({ name: 'showProtocol' })).resolves.toBeUndefined()
+        expect(await settled(safe)).toBe('/')
+        expect(unhandled).toEqual([])
+      },
+    )
   })
 })
 
@@ -105,7 +121,9 @@ describe('route parameters in memory', () => {
     const callback = () => 'called'
     pushWithParams('showProtocol', { readOnly: false, callback })
     await new Promise((resolve) => setTimeout(resolve, 0))
-    const carried = readCarried<{ readOnly: boolean; callback: () => string }>(router.options.history.state)
+    const carried = readCarried<{ readOnly: boolean; callback: () => string }>(
+      router.options.history.state,
+    )
     expect(carried?.readOnly).toBe(false)
     expect(carried?.callback()).toBe('called')
   })

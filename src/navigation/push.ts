@@ -19,7 +19,9 @@ export function getRouter(): AppRouter {
  */
 export function push(to: RouteTarget): void {
   try {
-    getRouter().push(to).catch(() => undefined)
+    getRouter()
+      .push(to)
+      .catch(() => undefined)
   } catch {
     // An unknown route name throws before any promise exists.
   }
@@ -27,7 +29,9 @@ export function push(to: RouteTarget): void {
 
 export function replace(to: RouteTarget): void {
   try {
-    getRouter().replace(to).catch(() => undefined)
+    getRouter()
+      .replace(to)
+      .catch(() => undefined)
   } catch {
     // as in push
   }

@@ -7,7 +7,13 @@ import App from '@/App.vue'
 import { installPageCache, resetPageCache } from './pageCache'
 import { reloadsDocument, useReloadOnRouteChange, type RouteChange } from './reloadRule'
 
-const change = (over: Partial<RouteChange>): RouteChange => ({ failed: false, first: false, fromPath: '/', watched: true, ...over })
+const change = (over: Partial<RouteChange>): RouteChange => ({
+  failed: false,
+  first: false,
+  fromPath: '/',
+  watched: true,
+  ...over,
+})
 
 describe('the reload after a route change', () => {
   it.each([
@@ -15,7 +21,11 @@ describe('the reload after a route change', () => {
     ['leaving the monitoring page for a later page', change({ fromPath: '/qxhyPage' }), true],
     ['leaving the sign-in page after the frame opened it', change({ fromPath: '/login' }), true],
     ['no such page is alive', change({ watched: false }), false],
-    ['the change discarded the only such page (a return past it)', change({ fromPath: '/newsDetail', watched: false }), false],
+    [
+      'the change discarded the only such page (a return past it)',
+      change({ fromPath: '/newsDetail', watched: false }),
+      false,
+    ],
     ['leaving "/qrCodeReader"', change({ fromPath: '/qrCodeReader' }), false],
     ['a path that only starts like it', change({ fromPath: '/qrCodeReader2' }), true],
     ['the first navigation of the document', change({ first: true }), false],
@@ -44,13 +54,16 @@ beforeEach(async () => {
   const real = window.location
   vi.stubGlobal(
     'location',
-    new Proxy({}, {
-      get(_target, property) {
-        if (property === 'reload') return reload
-        const value: unknown = Reflect.get(real, property)
-        return typeof value === 'function' ? value.bind(real) : value
+    new Proxy(
+      {},
+      {
+        get(_target, property) {
+          if (property === 'reload') return reload
+          const value: unknown = Reflect.get(real, property)
+          return typeof value === 'function' ? value.bind(real) : value
+        },
       },
-    }),
+    ),
   )
   resetPageCache()
   window.history.replaceState(null, '', '#/')

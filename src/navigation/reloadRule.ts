@@ -36,7 +36,15 @@ function hook(router: Router): void {
   // reads as gone here.
   router.afterEach((_to, from, failure) => {
     const watched = [...watchers].some((alive) => alive())
-    if (reloadsDocument({ failed: !!failure, first: from === START_LOCATION, fromPath: from.path, watched })) reloadDocument()
+    if (
+      reloadsDocument({
+        failed: !!failure,
+        first: from === START_LOCATION,
+        fromPath: from.path,
+        watched,
+      })
+    )
+      reloadDocument()
   })
 }
 

@@ -18,7 +18,10 @@ export function carry(params: unknown): string {
 
 /** The parameters carried by the current history entry, or null when there are none (after a reload). */
 export function readCarried<T>(state: unknown = window.history.state): T | null {
-  const key = state && typeof state === 'object' ? (state as Record<string, unknown>)[PARAMS_STATE_KEY] : undefined
+  const key =
+    state && typeof state === 'object'
+      ? (state as Record<string, unknown>)[PARAMS_STATE_KEY]
+      : undefined
   if (typeof key !== 'string' || !carried.has(key)) return null
   return carried.get(key) as T
 }

@@ -2,9 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AppRuntime, DownloadResult, InstallError } from '@/platform/runtime'
 
 const notify = vi.fn()
-vi.mock('@/util/message', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/util/message')>()), notify: (...args: unknown[]) => notify(...args), messageText: (v: unknown) => String(v) }))
+vi.mock('@/util/message', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/util/message')>()),
+  notify: (...args: unknown[]) => notify(...args),
+  messageText: (v: unknown) => String(v),
+}))
 
-const { downloadWgt, packageUrl, readInstalledVersion, updateTo } = await import('@/platform/appUpdate')
+const { downloadWgt, packageUrl, readInstalledVersion, updateTo } =
+  await import('@/platform/appUpdate')
 const { packageBase } = await import('@build/env')
 
 interface FakeOptions {
@@ -30,7 +35,11 @@ function fakeRuntime(options: FakeOptions = {}) {
     download: (url: string, dir: string, done: (result: DownloadResult) => void) => {
       calls.push(['download', url, dir])
       if (options.downloadThrows) throw new Error('下载器不可用')
-      finishDownload = () => done({ filename: dir + url.slice(url.lastIndexOf('/') + 1), status: options.downloadStatus ?? 200 })
+      finishDownload = () =>
+        done({
+          filename: dir + url.slice(url.lastIndexOf('/') + 1),
+          status: options.downloadStatus ?? 200,
+        })
     },
     install: (path: string, ok: () => void, fail: (error: InstallError) => void) => {
       calls.push(['install', path])
@@ -55,10 +64,17 @@ describe('download and install', () => {
   it('downloads into the update folder, installs, and restarts once the success alert is dismissed', () => {
     const fake = fakeRuntime()
     downloadWgt(fake.runtime, url)
-    expect(fake.calls).toEqual([['showWaiting', '下载更新文件中...'], ['download', url, '_doc/update/']])
+    expect(fake.calls).toEqual([
+      ['showWaiting', '下载更新文件中...'],
+      ['download', url, '_doc/update/'],
+    ])
     fake.finishDownload()
     // the install waiting stays up until the outcome
-    expect(fake.calls.slice(2)).toEqual([['closeWaiting'], ['showWaiting', '安装更新文件...'], ['install', '_doc/update/1.4.0.wgt']])
+    expect(fake.calls.slice(2)).toEqual([
+      ['closeWaiting'],
+      ['showWaiting', '安装更新文件...'],
+      ['install', '_doc/update/1.4.0.wgt'],
+    ])
     fake.finishInstall()
     expect(fake.calls.slice(5)).toEqual([['closeWaiting'], ['alert', '应用资源更新完成！']])
     fake.dismiss()
@@ -70,7 +86,10 @@ describe('download and install', () => {
     downloadWgt(fake.runtime, url)
     fake.finishDownload()
     fake.finishInstall()
-    expect(fake.calls.slice(-2)).toEqual([['closeWaiting'], ['alert', '安装更新文件失败[-1205]：安装包校验失败']])
+    expect(fake.calls.slice(-2)).toEqual([
+      ['closeWaiting'],
+      ['alert', '安装更新文件失败[-1205]：安装包校验失败'],
+    ])
     fake.dismiss()
     expect(fake.calls.flat()).not.toContain('restart')
   })
@@ -112,12 +131,18 @@ describe('installed version', () => {
     ['an empty manifest', 200, '', ''],
     ['a missing manifest', 404, '{"version":{"name":"1.3.9"}}', ''],
   ])('%s reads %j', async (_case, status, body, version) => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status })))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(body, { status })),
+    )
     expect(await readInstalledVersion()).toBe(version)
   })
 
   it('reads "" when the request fails', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    )
     expect(await readInstalledVersion()).toBe('')
   })
 })
@@ -131,7 +156,10 @@ describe('update to a chosen version', () => {
     const fake = fakeRuntime()
     window.appRuntime = fake.runtime
     updateTo('1.4.0')
-    expect(fake.calls).toEqual([['showWaiting', '下载更新文件中...'], ['download', packageBase() + '1.4.0.wgt', '_doc/update/']])
+    expect(fake.calls).toEqual([
+      ['showWaiting', '下载更新文件中...'],
+      ['download', packageBase() + '1.4.0.wgt', '_doc/update/'],
+    ])
   })
 
   it('downloads nothing for a version that is no dotted number', () => {

@@ -24,7 +24,6 @@ export async function readInstalledVersion(): Promise<string> {
   }
 }
 
-
 /**
  * Packages come only from our own package base; the version is the one part a reply supplies, so
  * it must be dotted digits, which also keeps "/" and ".." out of the address.

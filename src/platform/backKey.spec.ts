@@ -17,7 +17,10 @@ function fakeRuntime(canBack: boolean) {
     install: vi.fn(),
     restart: vi.fn(),
   }
-  return { runtime: runtime as AppRuntime & typeof runtime, press: () => handlers.forEach((handler) => handler()) }
+  return {
+    runtime: runtime as AppRuntime & typeof runtime,
+    press: () => handlers.forEach((handler) => handler()),
+  }
 }
 
 beforeEach(() => {

@@ -2,7 +2,11 @@
  * The web view's camera: a live video stream without sound. Older web views offer only the
  * callback form of the request, under one of its prefixed names; without either the request fails.
  */
-type LegacyGetUserMedia = (constraints: MediaStreamConstraints, onSuccess: (stream: MediaStream) => void, onError: (error: unknown) => void) => void
+type LegacyGetUserMedia = (
+  constraints: MediaStreamConstraints,
+  onSuccess: (stream: MediaStream) => void,
+  onError: (error: unknown) => void,
+) => void
 
 interface LegacyNavigator {
   getUserMedia?: LegacyGetUserMedia
@@ -10,7 +14,11 @@ interface LegacyNavigator {
   mozGetUserMedia?: LegacyGetUserMedia
 }
 
-export function openCamera(width: number, height: number, nav: Navigator = navigator): Promise<MediaStream> {
+export function openCamera(
+  width: number,
+  height: number,
+  nav: Navigator = navigator,
+): Promise<MediaStream> {
   const constraints: MediaStreamConstraints = { audio: false, video: { width, height } }
   if (nav.mediaDevices?.getUserMedia) return nav.mediaDevices.getUserMedia(constraints)
   const legacy = nav as unknown as LegacyNavigator

@@ -55,8 +55,14 @@ interface ServiceNamespace {
   Map: new (container: HTMLElement) => ServiceMap
   Point: new (lng: number, lat: number) => MapPoint
   Marker: new (point: MapPoint) => ServiceOverlay
-  Autocomplete: new (options: { input: HTMLInputElement; location: ServiceMap }) => ServiceAutocomplete
-  LocalSearch: new (map: ServiceMap, options: { onSearchComplete: (results: unknown) => void }) => ServiceLocalSearch
+  Autocomplete: new (options: {
+    input: HTMLInputElement
+    location: ServiceMap
+  }) => ServiceAutocomplete
+  LocalSearch: new (
+    map: ServiceMap,
+    options: { onSearchComplete: (results: unknown) => void },
+  ) => ServiceLocalSearch
   Geocoder: new () => ServiceGeocoder
 }
 
@@ -80,7 +86,12 @@ function text(value: unknown): string {
 export function readPoint(value: unknown): MapPoint | null {
   if (!isRecord(value)) return null
   const { lng, lat } = value
-  return typeof lng === 'number' && typeof lat === 'number' && Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : null
+  return typeof lng === 'number' &&
+    typeof lat === 'number' &&
+    Number.isFinite(lng) &&
+    Number.isFinite(lat)
+    ? { lng, lat }
+    : null
 }
 
 /** The value of a picked suggestion (the event's `item.value`); missing parts read as empty. */
@@ -145,7 +156,9 @@ export interface PickerMap {
 function namespace(): ServiceNamespace | null {
   const found: unknown = typeof window === 'undefined' ? undefined : window.BMap
   if (!isRecord(found)) return null
-  return CLASSES.every((name) => typeof found[name] === 'function') ? (found as unknown as ServiceNamespace) : null
+  return CLASSES.every((name) => typeof found[name] === 'function')
+    ? (found as unknown as ServiceNamespace)
+    : null
 }
 
 export function mapServiceAvailable(): boolean {
@@ -197,7 +210,9 @@ export function createPickerMap(container: HTMLElement): PickerMap | null {
       }
     },
     searchFirstPlace(text, done) {
-      const search = new api.LocalSearch(map, { onSearchComplete: (results) => done(readFirstPlace(results)) })
+      const search = new api.LocalSearch(map, {
+        onSearchComplete: (results) => done(readFirstPlace(results)),
+      })
       search.search(text)
     },
     reverseGeocode(at, done) {

@@ -5,7 +5,9 @@ describe('route table', () => {
   it('holds 45 routes, 27 of them for signed-in users, and loads only the frame and tab pages with the app', () => {
     expect(routes).toHaveLength(45)
     expect(routes.filter((route) => route.meta?.requireAuth)).toHaveLength(27)
-    const atStart = routes.filter((route) => typeof route.component === 'object').map((route) => route.name)
+    const atStart = routes
+      .filter((route) => typeof route.component === 'object')
+      .map((route) => route.name)
     expect(atStart.sort()).toEqual(['app', 'my', 'myOrders', 'stationList'])
   })
 
@@ -24,9 +26,12 @@ describe('route table', () => {
     expect(!!routes.find((route) => route.name === name)?.meta?.requireAuth).toBe(needed)
   })
 
-  it.each(UNLISTED_ROUTE_NAMES)('holds no route by the name %s, which pages ask for on purpose', (name) => {
-    expect(routes.map((route) => route.name)).not.toContain(name)
-  })
+  it.each(UNLISTED_ROUTE_NAMES)(
+    'holds no route by the name %s, which pages ask for on purpose',
+    (name) => {
+      expect(routes.map((route) => route.name)).not.toContain(name)
+    },
+  )
 })
 
 describe('sign-in guard', () => {

@@ -85,18 +85,21 @@ describe('the router joining the app', () => {
   it.each([
     ['the helper', () => replace({ name: 'stationDetail2' })],
     ['the router itself', () => void router.replace({ name: 'grainOrderDetail' })],
-  ])('after a replace through %s to a name no route holds, a step back still shows the kept page', async (_label, badReplace) => {
-    const home = shown()
-    push({ name: 'my' })
-    await settle()
-    expect(() => badReplace()).not.toThrow()
-    await settle()
-    expect(router.currentRoute.value.path).toBe('/my')
-    const back = afterNavigation()
-    router.back()
-    await back
-    await nextTick()
-    expect(shown()).toBe(home)
-    expect(created.filter((id) => id.startsWith('home'))).toHaveLength(1)
-  })
+  ])(
+    'after a replace through %s to a name no route holds, a step back still shows the kept page',
+    async (_label, badReplace) => {
+      const home = shown()
+      push({ name: 'my' })
+      await settle()
+      expect(() => badReplace()).not.toThrow()
+      await settle()
+      expect(router.currentRoute.value.path).toBe('/my')
+      const back = afterNavigation()
+      router.back()
+      await back
+      await nextTick()
+      expect(shown()).toBe(home)
+      expect(created.filter((id) => id.startsWith('home'))).toHaveLength(1)
+    },
+  )
 })

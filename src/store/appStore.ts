@@ -25,7 +25,8 @@ function startNav(): NavTab[] {
 /** A bar position from a number or its decimal text; anything else (or nothing) is the home tab. */
 export function navPosition(index: unknown, count: number): number {
   if (index === undefined || index === null) return 0
-  const text = typeof index === 'number' ? String(index) : typeof index === 'string' ? index.trim() : ''
+  const text =
+    typeof index === 'number' ? String(index) : typeof index === 'string' ? index.trim() : ''
   if (!/^\d+$/.test(text)) return 0
   const position = Number(text)
   return position < count ? position : 0

@@ -15,7 +15,13 @@ export interface AuthPersonalFields {
 export const useAuthStore = defineStore('auth', {
   state: () => ({
     namespace: 'auth',
-    personal: { name: '', idNum: '', phone: getItem('phone') ?? '', smsCode: '', smsFlowId: '' } as AuthPersonalFields,
+    personal: {
+      name: '',
+      idNum: '',
+      phone: getItem('phone') ?? '',
+      smsCode: '',
+      smsFlowId: '',
+    } as AuthPersonalFields,
   }),
   actions: {
     /** Asks for a code on `personal.phone` through the shared code request and keeps its flow. */

@@ -58,7 +58,11 @@ export function okReply<T>(data: T, message = ''): Accepted<T> {
 }
 
 /** A refusal as the request gives it: `data` as the server sent it; the message is never empty. */
-export function refusedReply(status: string, data: unknown = null, message = '网络异常，请稍后重试'): Refused {
+export function refusedReply(
+  status: string,
+  data: unknown = null,
+  message = '网络异常，请稍后重试',
+): Refused {
   return { kind: 'refused', status, message, data }
 }
 

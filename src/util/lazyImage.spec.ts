@@ -22,7 +22,11 @@ describe('v-lazy', () => {
   it('sets the picture only once it comes into view, and follows a new address', async () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver)
     const address = ref('https://files.example/a.png')
-    const wrapper = mount(defineComponent({ setup: () => () => withDirectives(h('img'), [[lazyImage, address.value]]) }))
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () => withDirectives(h('img'), [[lazyImage, address.value]]),
+      }),
+    )
     const img = wrapper.find('img').element
     expect(img.getAttribute('src')).toBeNull()
     callback?.([{ isIntersecting: false, target: img }])

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const showToast = vi.fn()
-vi.mock('./messageKit', () => ({ showToast: (...args: unknown[]) => showToast(...args), showNotify: vi.fn() }))
+vi.mock('./messageKit', () => ({
+  showToast: (...args: unknown[]) => showToast(...args),
+  showNotify: vi.fn(),
+}))
 const { toast, messageText, refusalText } = await import('./message')
 
 beforeEach(() => showToast.mockReset())
@@ -28,7 +31,7 @@ describe('toast', () => {
 describe('the text of a refusal', () => {
   const NETWORK = '网络异常，请稍后重试'
   it.each([
-    ['the server\'s own text', ['额度不足'], '额度不足'],
+    ["the server's own text", ['额度不足'], '额度不足'],
     ['a text with markup, as text', ['<b>拒绝</b>'], '<b>拒绝</b>'],
     ['an empty text', [''], NETWORK],
     ['a blank text', [' \n'], NETWORK],

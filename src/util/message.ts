@@ -5,7 +5,8 @@ export const NET_FAIL = '网络异常，请稍后重试'
 export function messageText(value: unknown): string {
   if (value === undefined || value === null) return ''
   if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value)
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value)
   try {
     return JSON.stringify(value) ?? ''
   } catch {

@@ -1,5 +1,6 @@
 /** The web view's persistent key-value storage, under the keys the whole app shares. */
-export type StorageKey = 'token' | 'phone' | 'role' | 'station' | 'env' | 'location' | 'count' | 'reload'
+export type StorageKey =
+  'token' | 'phone' | 'role' | 'station' | 'env' | 'location' | 'count' | 'reload'
 
 export function getItem(key: StorageKey): string | null {
   try {

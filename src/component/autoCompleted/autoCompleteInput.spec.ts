@@ -5,16 +5,24 @@ import { ENT_QUERY_SEARCH_ENT } from '@/api/paths'
 import type { Reply } from '@/api/request'
 import { failedReply, okReply, refusedReply } from '@/test/stubs'
 
-const querySuggestions = vi.fn<(path: string, keyword: string) => Promise<Reply<Suggestion[] | null>>>()
+const querySuggestions =
+  vi.fn<(path: string, keyword: string) => Promise<Reply<Suggestion[] | null>>>()
 const { stubs, mockMessage } = await vi.hoisted(() => import('@/test/stubs'))
 const { toast } = stubs
 vi.mock('@/util/message', mockMessage)
-vi.mock('@/api/ent', () => ({ querySuggestions: (path: string, keyword: string) => querySuggestions(path, keyword) }))
+vi.mock('@/api/ent', () => ({
+  querySuggestions: (path: string, keyword: string) => querySuggestions(path, keyword),
+}))
 
 const { default: AutoCompleteInput } = await import('./autoCompleteInput.vue')
 
 const ENT = [
-  { value: '泓州市演示科技有限公司', creditCode: '91330100MA2H000001', legalPerson: '张伟', extra: 7 },
+  {
+    value: '泓州市演示科技有限公司',
+    creditCode: '91330100MA2H000001',
+    legalPerson: '张伟',
+    extra: 7,
+  },
   { value: '泓州江岸贸易有限公司', creditCode: '91330100MA2H000002', legalPerson: '刘洋' },
 ]
 
@@ -24,7 +32,11 @@ function deferred() {
   return { promise, resolve }
 }
 
-const options = (wrapper: VueWrapper) => wrapper.findAll('[role="option"]').filter((o) => o.isVisible()).map((o) => o.text())
+const options = (wrapper: VueWrapper) =>
+  wrapper
+    .findAll('[role="option"]')
+    .filter((o) => o.isVisible())
+    .map((o) => o.text())
 
 async function type(wrapper: VueWrapper, text: string) {
   await wrapper.find('input').setValue(text)
@@ -42,7 +54,10 @@ afterEach(() => vi.useRealTimers())
 describe('search input with server suggestions', () => {
   it('labels the field, asks the given path with the typed text and emits the whole chosen record once', async () => {
     querySuggestions.mockResolvedValue(okReply(ENT))
-    const wrapper = mount(AutoCompleteInput, { props: { title: '企业名称', uri: ENT_QUERY_SEARCH_ENT }, attachTo: document.body })
+    const wrapper = mount(AutoCompleteInput, {
+      props: { title: '企业名称', uri: ENT_QUERY_SEARCH_ENT },
+      attachTo: document.body,
+    })
     expect(wrapper.find('label').text()).toBe('企业名称')
     await flushPromises()
     expect(wrapper.find('input').attributes('placeholder')).toBe('请输入企业名称')
@@ -83,7 +98,9 @@ describe('search input with server suggestions', () => {
     ['a "200" without a list', okReply(null)],
   ])('%s: the network toast, no list, the text kept', async (_, reply) => {
     querySuggestions.mockResolvedValue(reply)
-    const wrapper = mount(AutoCompleteInput, { props: { uri: ENT_QUERY_SEARCH_ENT, dataValue: '泓州' } })
+    const wrapper = mount(AutoCompleteInput, {
+      props: { uri: ENT_QUERY_SEARCH_ENT, dataValue: '泓州' },
+    })
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('泓州')
     await type(wrapper, '泓州市')
     expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
@@ -94,18 +111,21 @@ describe('search input with server suggestions', () => {
   it.each([
     ['a newer ask', (wrapper: VueWrapper) => type(wrapper, '泓州江岸')],
     ['leaving the field', (wrapper: VueWrapper) => wrapper.find('input').trigger('blur')],
-  ])('a failure that arrives after %s is still told, and the list stays as it is', async (_, meanwhile) => {
-    const late = deferred()
-    querySuggestions.mockReturnValueOnce(late.promise).mockResolvedValue(okReply([ENT[1]!]))
-    const wrapper = mount(AutoCompleteInput, { props: { uri: ENT_QUERY_SEARCH_ENT } })
-    await type(wrapper, '泓')
-    await meanwhile(wrapper)
-    const before = options(wrapper)
-    late.resolve(failedReply())
-    await flushPromises()
-    expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
-    expect(options(wrapper)).toEqual(before)
-  })
+  ])(
+    'a failure that arrives after %s is still told, and the list stays as it is',
+    async (_, meanwhile) => {
+      const late = deferred()
+      querySuggestions.mockReturnValueOnce(late.promise).mockResolvedValue(okReply([ENT[1]!]))
+      const wrapper = mount(AutoCompleteInput, { props: { uri: ENT_QUERY_SEARCH_ENT } })
+      await type(wrapper, '泓')
+      await meanwhile(wrapper)
+      const before = options(wrapper)
+      late.resolve(failedReply())
+      await flushPromises()
+      expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
+      expect(options(wrapper)).toEqual(before)
+    },
+  )
 
   it('an empty list opens nothing and says nothing', async () => {
     querySuggestions.mockResolvedValue(okReply([]))

@@ -22,7 +22,8 @@ describe('check row', () => {
     const Bound = defineComponent({
       components: { CheckRow },
       setup: () => ({ agreed: ref(false) }),
-      template: '<CheckRow :is-check="agreed" @toggle-checked="agreed = $event">同意</CheckRow><i>{{ agreed }}</i>',
+      template:
+        '<CheckRow :is-check="agreed" @toggle-checked="agreed = $event">同意</CheckRow><i>{{ agreed }}</i>',
     })
     const bound = mount(Bound)
     await bound.find('.check-row').trigger('click')

@@ -44,7 +44,8 @@ describe('cell texts', () => {
   })
 })
 
-const shape = (rows: ReturnType<typeof layoutRows>) => rows.map((row) => row.map((cell) => (cell.wide ? `${cell.label}*` : cell.label)))
+const shape = (rows: ReturnType<typeof layoutRows>) =>
+  rows.map((row) => row.map((cell) => (cell.wide ? `${cell.label}*` : cell.label)))
 
 describe('row layout', () => {
   it('pairs fields, gives whole fields a row, and lets a lone field fill its row', () => {
@@ -58,7 +59,14 @@ describe('row layout', () => {
       { label: 'g', key: 'g' },
       { label: 'h', key: 'h' },
     ]
-    expect(shape(layoutRows({}, specs))).toEqual([['a', 'b'], ['c*'], ['d*'], ['e*'], ['f', 'g'], ['h*']])
+    expect(shape(layoutRows({}, specs))).toEqual([
+      ['a', 'b'],
+      ['c*'],
+      ['d*'],
+      ['e*'],
+      ['f', 'g'],
+      ['h*'],
+    ])
   })
 
   it('lays a real-estate record in six rows with its tag and units', () => {
@@ -72,8 +80,18 @@ describe('row layout', () => {
       { label: '不动产权证号', key: 'bdcqzh', tag: true, whole: true },
       { label: '附件', key: 'fj' },
     ]
-    const rows = layoutRows({ qlrmc: '张伟', zyjzmj: 102.8, ftjzmj: null, bdcqzh: '泓(2012)第3301号' }, specs)
-    expect(shape(rows)).toEqual([['权利人', '身份证号'], ['地址*'], ['专有面积', '公摊面积'], ['不动产单元号*'], ['不动产权证号*'], ['附件*']])
+    const rows = layoutRows(
+      { qlrmc: '张伟', zyjzmj: 102.8, ftjzmj: null, bdcqzh: '泓(2012)第3301号' },
+      specs,
+    )
+    expect(shape(rows)).toEqual([
+      ['权利人', '身份证号'],
+      ['地址*'],
+      ['专有面积', '公摊面积'],
+      ['不动产单元号*'],
+      ['不动产权证号*'],
+      ['附件*'],
+    ])
     expect(rows[2]!.map((cell) => cell.text)).toEqual(['102.8 平方米', ' 平方米'])
     expect(rows[4]![0]).toMatchObject({ text: '泓(2012)第3301号', tag: true })
     expect(rows[0]![1]!.text).toBe('')

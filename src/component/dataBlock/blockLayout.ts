@@ -40,7 +40,8 @@ export function valueText(value: unknown): string {
  * A missing ratio, or one that is no number, shows nothing.
  */
 export function ratioText(value: unknown): string {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  const text =
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
   if (!text) return ''
   const fraction = Number(text)
   if (!Number.isFinite(fraction)) return ''
@@ -57,7 +58,10 @@ export function cellText(value: unknown, spec: Pick<FieldSpec, 'unit' | 'ratio'>
  * The rows of one record's block: a whole field alone, the others two to a row in their order; a
  * field left alone in its row (the last one, or one before a whole field) fills the rest of it.
  */
-export function layoutRows(record: Readonly<Record<string, unknown>>, specs: readonly FieldSpec[]): BlockCell[][] {
+export function layoutRows(
+  record: Readonly<Record<string, unknown>>,
+  specs: readonly FieldSpec[],
+): BlockCell[][] {
   const rows: BlockCell[][] = []
   let pending: BlockCell | null = null
   const closePending = () => {
@@ -65,7 +69,13 @@ export function layoutRows(record: Readonly<Record<string, unknown>>, specs: rea
     pending = null
   }
   for (const spec of specs) {
-    const cell: BlockCell = { label: spec.label, text: cellText(record[spec.key], spec), tag: !!spec.tag, wide: false, unbroken: !!spec.unbroken }
+    const cell: BlockCell = {
+      label: spec.label,
+      text: cellText(record[spec.key], spec),
+      tag: !!spec.tag,
+      wide: false,
+      unbroken: !!spec.unbroken,
+    }
     if (spec.whole) {
       closePending()
       rows.push([{ ...cell, wide: true }])

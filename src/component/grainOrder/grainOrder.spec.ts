@@ -10,7 +10,12 @@ let router: Router
 async function useRouter(withDetail: boolean) {
   router = createRouter({
     history: createMemoryHistory(),
-    routes: [{ path: '/', name: 'app', component: Blank }, ...(withDetail ? [{ path: '/grainOrderDetail', name: 'grainOrderDetail', component: Blank }] : [])],
+    routes: [
+      { path: '/', name: 'app', component: Blank },
+      ...(withDetail
+        ? [{ path: '/grainOrderDetail', name: 'grainOrderDetail', component: Blank }]
+        : []),
+    ],
   })
   setRouter(router)
   await router.push('/')
@@ -45,8 +50,16 @@ describe('grain-order card', () => {
     const wrapper = card(FULL)
     expect(wrapper.find('.grain-order__stage').text()).toBe('已完成')
     expect(wrapper.find('.grain-order__station').text()).toBe('一号粮站')
-    expect(fields(wrapper)).toEqual(['车牌号:粤A12345', '品类:小麦', '当前单价:1.32元/斤', '当前总价:6600元'])
-    expect(wrapper.findAll('.grain-order__tag').map((tag) => tag.text())).toEqual(['粤A12345', '小麦'])
+    expect(fields(wrapper)).toEqual([
+      '车牌号:粤A12345',
+      '品类:小麦',
+      '当前单价:1.32元/斤',
+      '当前总价:6600元',
+    ])
+    expect(wrapper.findAll('.grain-order__tag').map((tag) => tag.text())).toEqual([
+      '粤A12345',
+      '小麦',
+    ])
     expect(wrapper.find('.grain-order__time').text()).toBe('创建时间:2024-05-20 09:30:00')
   })
 
@@ -55,7 +68,11 @@ describe('grain-order card', () => {
     ['eight characters: all of them and the mark', 'GO123456', 'GO123456...'],
     ['missing: the mark alone', undefined, '...'],
   ])('order number of %s', (_label, orderNum, shown) => {
-    expect(card({ ...FULL, orderNum }).find('.grain-order__number').text()).toBe(shown)
+    expect(
+      card({ ...FULL, orderNum })
+        .find('.grain-order__number')
+        .text(),
+    ).toBe(shown)
   })
 
   it.each([
@@ -68,7 +85,10 @@ describe('grain-order card', () => {
   ])('%s shows a plain "--"', (_label, change, position, shown) => {
     const wrapper = card({ ...FULL, ...change })
     expect(fields(wrapper)[position]).toBe(shown)
-    if (position < 2) expect(wrapper.findAll('.grain-order__fields p')[position]!.find('.grain-order__tag').exists()).toBe(false)
+    if (position < 2)
+      expect(
+        wrapper.findAll('.grain-order__fields p')[position]!.find('.grain-order__tag').exists(),
+      ).toBe(false)
   })
 
   it('an order without any field renders with the empty marks', () => {
@@ -77,9 +97,16 @@ describe('grain-order card', () => {
     expect(wrapper.find('.grain-order__number').text()).toBe('...')
   })
 
-  it.each([[undefined], [null], ['']])('an order with createTime %j shows no creation line', (createTime) => {
-    expect(card({ ...FULL, createTime }).find('.grain-order__time').exists()).toBe(false)
-  })
+  it.each([[undefined], [null], ['']])(
+    'an order with createTime %j shows no creation line',
+    (createTime) => {
+      expect(
+        card({ ...FULL, createTime })
+          .find('.grain-order__time')
+          .exists(),
+      ).toBe(false)
+    },
+  )
 
   it('a tap does nothing while the route table has no order detail page, and opens it with the uuid once it exists', async () => {
     await card(FULL).trigger('click')
@@ -87,6 +114,9 @@ describe('grain-order card', () => {
     await useRouter(true)
     await card(FULL).trigger('click')
     await new Promise((resolve) => setTimeout(resolve, 0))
-    expect(router.currentRoute.value).toMatchObject({ name: 'grainOrderDetail', query: { orderId: 'o1' } })
+    expect(router.currentRoute.value).toMatchObject({
+      name: 'grainOrderDetail',
+      query: { orderId: 'o1' },
+    })
   })
 })

@@ -27,7 +27,9 @@ export function isGranted(record: unknown): boolean {
 }
 
 function field(record: unknown, name: string): unknown {
-  return record && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined
+  return record && typeof record === 'object'
+    ? (record as Record<string, unknown>)[name]
+    : undefined
 }
 
 /** The record's fields under their query keys, as they came; fields the record lacks are left out. */
@@ -40,7 +42,11 @@ function queryOf(record: unknown, keys: Record<string, string>): Record<string, 
   return query
 }
 
-function dataPage(kind: CardKind, urlName: string, query: Record<string, string>): CardRoute | null {
+function dataPage(
+  kind: CardKind,
+  urlName: string,
+  query: Record<string, string>,
+): CardRoute | null {
   const page = DATA_PAGES[kind].find((name) => name === urlName)
   return page ? { name: page, query } : null
 }
@@ -57,7 +63,11 @@ export function nameTapRoute(kind: CardKind, record: unknown, urlName: string): 
       return isGranted(record) ? dataPage(kind, urlName, query) : { name: 'applyEntGrant', query }
     }
     case 'ent-record-unauth':
-      return dataPage(kind, urlName, queryOf(record, { entName: 'value', creditCode: 'creditCode' }))
+      return dataPage(
+        kind,
+        urlName,
+        queryOf(record, { entName: 'value', creditCode: 'creditCode' }),
+      )
   }
 }
 
@@ -66,7 +76,10 @@ export function applyRoute(kind: CardKind, record: unknown): CardRoute | null {
   if (kind === 'ent-record-unauth' || isGranted(record)) return null
   return kind === 'grant-record'
     ? { name: 'applyGrant', query: queryOf(record, { name: 'name', idCard: 'idCard' }) }
-    : { name: 'applyEntGrant', query: queryOf(record, { entName: 'entName', creditCode: 'creditCode' }) }
+    : {
+        name: 'applyEntGrant',
+        query: queryOf(record, { entName: 'entName', creditCode: 'creditCode' }),
+      }
 }
 
 /** The field that tells one record of a card kind from another. */

@@ -12,13 +12,27 @@ beforeEach(() => {
   vi.useFakeTimers()
   boxWidth = 100
   hidden = false
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
     let width = 0
     if (!hidden && this.classList.contains('marquee')) width = boxWidth
     if (!hidden && this.classList.contains('marquee__copy')) {
-      width = (this.textContent ?? '').length * 10 + (this.classList.contains('marquee__copy--gapped') ? 2 * GAP : 0)
+      width =
+        (this.textContent ?? '').length * 10 +
+        (this.classList.contains('marquee__copy--gapped') ? 2 * GAP : 0)
     }
-    return { width, height: 0, top: 0, left: 0, right: width, bottom: 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+    return {
+      width,
+      height: 0,
+      top: 0,
+      left: 0,
+      right: width,
+      bottom: 0,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    } as DOMRect
   })
 })
 
@@ -80,7 +94,10 @@ describe('scrolling label', () => {
     expect(copies(wrapper)).toEqual(['短'])
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
-    expect(copies(wrapper)).toEqual(['一段比盒子宽得多的长文字内容', '一段比盒子宽得多的长文字内容'])
+    expect(copies(wrapper)).toEqual([
+      '一段比盒子宽得多的长文字内容',
+      '一段比盒子宽得多的长文字内容',
+    ])
     expect(running(wrapper)).toBe(true)
   })
 
@@ -116,10 +133,19 @@ describe('scrolling label', () => {
     const content = ref('短')
     const shown = ref<'labelled' | 'other'>('labelled')
     // a page holding a label, and another one to show in its place, kept as the page cache keeps them
-    const Labelled = { components: { Marquee }, setup: () => ({ content }), template: '<Marquee>{{ content }}</Marquee>' }
+    const Labelled = {
+      components: { Marquee },
+      setup: () => ({ content }),
+      template: '<Marquee>{{ content }}</Marquee>',
+    }
     const Other = { template: '<p>other</p>' }
     const wrapper = mount(
-      { components: { Labelled, Other }, setup: () => ({ shown }), template: '<KeepAlive><Labelled v-if="shown === \'labelled\'" /><Other v-else /></KeepAlive>' },
+      {
+        components: { Labelled, Other },
+        setup: () => ({ shown }),
+        template:
+          '<KeepAlive><Labelled v-if="shown === \'labelled\'" /><Other v-else /></KeepAlive>',
+      },
       { attachTo: document.body },
     )
     await settle()

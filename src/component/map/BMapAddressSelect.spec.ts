@@ -22,7 +22,10 @@ class World {
   /** The newest search, answered with a first place at `point`, or with nothing found. */
   finishSearch(point: Point | null, index = this.searches.length - 1) {
     const search = this.searches[index]!
-    search.complete({ getPoi: (i: number) => (point && i === 0 ? { title: 'x', point } : undefined), getNumPois: () => (point ? 1 : 0) })
+    search.complete({
+      getPoi: (i: number) => (point && i === 0 ? { title: 'x', point } : undefined),
+      getNumPois: () => (point ? 1 : 0),
+    })
   }
 
   answerLookup(answer: unknown, index = this.lookups.length - 1) {
@@ -111,15 +114,51 @@ const namespace = {
 }
 
 const FOUND = { lng: 113.4312, lat: 23.1102 }
-const SUGGESTION = { province: '泓州省', city: '泓州市', district: '滨江区', street: '站前路', streetNumber: '1号', business: '泓州东站' }
+const SUGGESTION = {
+  province: '泓州省',
+  city: '泓州市',
+  district: '滨江区',
+  street: '站前路',
+  streetNumber: '1号',
+  business: '泓州东站',
+}
 const ANSWER = {
   point: { lng: 113.43, lat: 23.11 },
-  addressComponents: { province: '泓州省', city: '泓州市', district: '滨江区', street: '站前路', streetNumber: '1号' },
+  addressComponents: {
+    province: '泓州省',
+    city: '泓州市',
+    district: '滨江区',
+    street: '站前路',
+    streetNumber: '1号',
+  },
   surroundingPois: [{ title: '泓州东站' }, { title: '站前广场' }],
 }
-const OTHER_ANSWER = { addressComponents: { province: '别省', city: '别市', district: '别区', street: '别路', streetNumber: '9号' }, surroundingPois: [] }
-const FROM_ANSWER: MapAddress = { longitude: 113.4312, latitude: 23.1102, province: '泓州省', city: '泓州市', district: '滨江区', address: '站前路1号泓州东站' }
-const EMPTY: MapAddress = { longitude: '', latitude: '', province: '', city: '', district: '', address: '' }
+const OTHER_ANSWER = {
+  addressComponents: {
+    province: '别省',
+    city: '别市',
+    district: '别区',
+    street: '别路',
+    streetNumber: '9号',
+  },
+  surroundingPois: [],
+}
+const FROM_ANSWER: MapAddress = {
+  longitude: 113.4312,
+  latitude: 23.1102,
+  province: '泓州省',
+  city: '泓州市',
+  district: '滨江区',
+  address: '站前路1号泓州东站',
+}
+const EMPTY: MapAddress = {
+  longitude: '',
+  latitude: '',
+  province: '',
+  city: '',
+  district: '',
+  address: '',
+}
 
 let wrapper: VueWrapper | null = null
 
@@ -147,7 +186,9 @@ function input(placeholder: string) {
 }
 
 function areaField() {
-  return [...document.querySelectorAll<HTMLInputElement>('.van-field input')].find((field) => field.readOnly)!
+  return [...document.querySelectorAll<HTMLInputElement>('.van-field input')].find(
+    (field) => field.readOnly,
+  )!
 }
 
 async function typeInto(field: HTMLInputElement, text: string) {
@@ -157,7 +198,9 @@ async function typeInto(field: HTMLInputElement, text: string) {
 }
 
 async function press(name: '确定' | '取消') {
-  const button = [...document.querySelectorAll<HTMLButtonElement>('.van-dialog__footer button')].find((b) => b.textContent?.trim() === name)!
+  const button = [
+    ...document.querySelectorAll<HTMLButtonElement>('.van-dialog__footer button'),
+  ].find((b) => b.textContent?.trim() === name)!
   button.click()
   await flushPromises()
 }
@@ -183,8 +226,16 @@ async function pickAndAnswer(answer: unknown = ANSWER) {
 describe('map address picker: the record it confirms', () => {
   it.each<[string, () => Promise<void>, MapAddress]>([
     ['nothing found yet: six empty fields', async () => undefined, EMPTY],
-    ['a picked place: the searched point, the answer\'s parts, street, number and first surrounding place', () => pickAndAnswer(), FROM_ANSWER],
-    ['an answer without surrounding places: street and number alone', () => pickAndAnswer({ ...ANSWER, surroundingPois: [] }), { ...FROM_ANSWER, address: '站前路1号' }],
+    [
+      "a picked place: the searched point, the answer's parts, street, number and first surrounding place",
+      () => pickAndAnswer(),
+      FROM_ANSWER,
+    ],
+    [
+      'an answer without surrounding places: street and number alone',
+      () => pickAndAnswer({ ...ANSWER, surroundingPois: [] }),
+      { ...FROM_ANSWER, address: '站前路1号' },
+    ],
     [
       'the address typed by hand after the answer',
       async () => {
@@ -241,13 +292,14 @@ describe('map address picker: the record it confirms', () => {
         world.finishSearch(FOUND, 1)
         world.finishSearch({ lng: 113.1, lat: 23.0 }, 0)
         // Every address asked for answers, the one for the first pick's place last.
-        for (const lookup of world.lookups) lookup.answer(lookup.point.lng === FOUND.lng ? ANSWER : OTHER_ANSWER)
+        for (const lookup of world.lookups)
+          lookup.answer(lookup.point.lng === FOUND.lng ? ANSWER : OTHER_ANSWER)
         await flushPromises()
       },
       FROM_ANSWER,
     ],
     [
-      'the first place\'s address arriving after a second pick: the second place',
+      "the first place's address arriving after a second pick: the second place",
       async () => {
         world.suggestionLists[0]!.pick({ ...SUGGESTION, business: '第一次' })
         world.finishSearch({ lng: 113.1, lat: 23.0 })
@@ -286,7 +338,17 @@ describe('map address picker: the record it confirms', () => {
   })
 
   it.each([
-    ['breaks on building the map', { ...namespace, Map: class { constructor() { throw new Error('broken') } } }],
+    [
+      'breaks on building the map',
+      {
+        ...namespace,
+        Map: class {
+          constructor() {
+            throw new Error('broken')
+          }
+        },
+      },
+    ],
     ['lacks a class the picker uses', { ...namespace, Geocoder: undefined }],
   ])('a map service that %s leaves the dialog usable', async (_case, broken) => {
     window.BMap = broken
@@ -324,7 +386,12 @@ describe('map address picker: the map', () => {
   it('opens on the default point at zoom 13 with one marker, wheel zoom on, suggestions on the search field', async () => {
     await openPicker()
     const map = world.maps[0]!
-    expect(map).toMatchObject({ center: { lng: 113.410789, lat: 23.118483 }, zoom: 13, wheel: true, markers: [{ lng: 113.410789, lat: 23.118483 }] })
+    expect(map).toMatchObject({
+      center: { lng: 113.410789, lat: 23.118483 },
+      zoom: 13,
+      wheel: true,
+      markers: [{ lng: 113.410789, lat: 23.118483 }],
+    })
     expect(map.container).toBe(document.getElementById('map-container'))
     expect(world.suggestionLists).toHaveLength(1)
     expect(world.suggestionLists[0]!.options).toEqual({ input: input('请输入地址'), location: map })
@@ -353,7 +420,12 @@ describe('map address picker: the map', () => {
     const map = world.maps[0]!
     world.suggestionLists[0]!.pick(SUGGESTION)
     expect(() => world.finishSearch(null)).not.toThrow()
-    expect([map.center, map.zoom, map.markers, world.lookups]).toEqual([{ lng: 113.410789, lat: 23.118483 }, 13, [], []])
+    expect([map.center, map.zoom, map.markers, world.lookups]).toEqual([
+      { lng: 113.410789, lat: 23.118483 },
+      13,
+      [],
+      [],
+    ])
   })
 
   it('a search of an earlier pick that ends after a later one neither moves the map nor adds a marker', async () => {
@@ -363,7 +435,12 @@ describe('map address picker: the map', () => {
     world.suggestionLists[0]!.pick(SUGGESTION)
     world.finishSearch(FOUND, 1)
     world.finishSearch({ lng: 113.1, lat: 23.0 }, 0)
-    expect([map.center, map.zoom, map.markers, world.lookups.map((l) => l.point)]).toEqual([FOUND, 16, [FOUND], [FOUND]])
+    expect([map.center, map.zoom, map.markers, world.lookups.map((l) => l.point)]).toEqual([
+      FOUND,
+      16,
+      [FOUND],
+      [FOUND],
+    ])
   })
 
   it('a tap moves the one marker to the tapped point', async () => {
@@ -380,7 +457,11 @@ describe('map address picker: the map', () => {
     await openPicker()
     expect(world.maps).toHaveLength(2)
     const fresh = world.maps[1]!
-    expect([fresh.center, fresh.zoom, fresh.markers]).toEqual([{ lng: 113.410789, lat: 23.118483 }, 13, [{ lng: 113.410789, lat: 23.118483 }]])
+    expect([fresh.center, fresh.zoom, fresh.markers]).toEqual([
+      { lng: 113.410789, lat: 23.118483 },
+      13,
+      [{ lng: 113.410789, lat: 23.118483 }],
+    ])
     expect(world.suggestionLists).toHaveLength(2)
     const [earlier, current] = world.suggestionLists as [FakeAutocomplete, FakeAutocomplete]
     expect(current.options).toEqual({ input: input('请输入地址'), location: fresh })
@@ -406,7 +487,11 @@ describe('map address picker: the map', () => {
     [
       'the dialog closing itself',
       async () => {
-        ;(wrapper!.findComponent({ name: 'van-dialog' }).vm as unknown as { $emit(event: string, value: boolean): void }).$emit('update:show', false)
+        ;(
+          wrapper!.findComponent({ name: 'van-dialog' }).vm as unknown as {
+            $emit(event: string, value: boolean): void
+          }
+        ).$emit('update:show', false)
         await flushPromises()
       },
     ],
@@ -418,20 +503,26 @@ describe('map address picker: the map', () => {
         await flushPromises()
       },
     ],
-  ])('after %s the suggestion list has left the body and a pick on it does nothing', async (_case, close) => {
-    await openPicker()
-    const suggestions = world.suggestionLists[0]!
-    expect(suggestions.list.isConnected).toBe(true)
-    await close()
-    expect(document.querySelectorAll('.tangram-suggestion-main')).toHaveLength(0)
-    suggestions.pick(SUGGESTION)
-    expect(world.searches).toEqual([])
-  })
+  ])(
+    'after %s the suggestion list has left the body and a pick on it does nothing',
+    async (_case, close) => {
+      await openPicker()
+      const suggestions = world.suggestionLists[0]!
+      expect(suggestions.list.isConnected).toBe(true)
+      await close()
+      expect(document.querySelectorAll('.tangram-suggestion-main')).toHaveLength(0)
+      suggestions.pick(SUGGESTION)
+      expect(world.searches).toEqual([])
+    },
+  )
 
   it('a second picker beside a kept one: only the one that shows has the page identifiers, and the service gets its elements', async () => {
     // Two pages of one app, as the page cache holds them: the first picker was used and closed.
     const pages = mount(
-      defineComponent(() => () => [h(BMapAddressSelect, { ref: 'kept' }), h(BMapAddressSelect, { ref: 'shown' })]),
+      defineComponent(() => () => [
+        h(BMapAddressSelect, { ref: 'kept' }),
+        h(BMapAddressSelect, { ref: 'shown' }),
+      ]),
       { attachTo: document.body },
     )
     const show = (name: string) => (pages.vm.$refs[name] as { show(): void }).show()
@@ -447,10 +538,17 @@ describe('map address picker: the map', () => {
       expect(dialogs.indexOf(shown)).toBe(1)
       expect(document.querySelectorAll('#searchAddress, #map-container')).toHaveLength(2)
       expect(map.container).toBe(shown.querySelector('#map-container'))
-      expect(suggestions.options).toEqual({ input: shown.querySelector('#searchAddress'), location: map })
+      expect(suggestions.options).toEqual({
+        input: shown.querySelector('#searchAddress'),
+        location: map,
+      })
       // Each dialog is named by its own title.
       expect(new Set(dialogs.map((dialog) => dialog.getAttribute('aria-labelledby'))).size).toBe(2)
-      expect(document.getElementById(shown.getAttribute('aria-labelledby')!)?.closest('.map-address-select')).toBe(shown)
+      expect(
+        document
+          .getElementById(shown.getAttribute('aria-labelledby')!)
+          ?.closest('.map-address-select'),
+      ).toBe(shown)
     } finally {
       pages.unmount()
     }

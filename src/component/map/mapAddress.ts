@@ -34,7 +34,12 @@ export function detailedAddress(answer: GeocodeAnswer): string {
  * The record once the address of the searched `point` has come: the coordinates are the searched
  * point's, not the answer's. An address the user has typed since the pick is his and stays.
  */
-export function withGeocode(record: MapAddress, point: MapPoint, answer: GeocodeAnswer, keepAddress: boolean): MapAddress {
+export function withGeocode(
+  record: MapAddress,
+  point: MapPoint,
+  answer: GeocodeAnswer,
+  keepAddress: boolean,
+): MapAddress {
   return {
     longitude: point.lng,
     latitude: point.lat,

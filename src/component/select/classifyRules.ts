@@ -29,12 +29,24 @@ export const SAMPLE_ENTRIES: readonly ClassifyEntry[] = [
 ]
 
 /** "全部" first, then the entries of `condition` in table order. */
-export function entriesFor(condition: string, source: readonly ClassifyEntry[] = SAMPLE_ENTRIES): ClassifyEntry[] {
-  return [allEntry(), ...source.filter((entry) => String(entry.type) === String(condition)).map((entry) => ({ ...entry }))]
+export function entriesFor(
+  condition: string,
+  source: readonly ClassifyEntry[] = SAMPLE_ENTRIES,
+): ClassifyEntry[] {
+  return [
+    allEntry(),
+    ...source
+      .filter((entry) => String(entry.type) === String(condition))
+      .map((entry) => ({ ...entry })),
+  ]
 }
 
 /** The tag records completed from `list` for chosen values that have none yet. */
-export function completeRecords(chosen: readonly string[], records: readonly ClassifyEntry[], list: readonly ClassifyEntry[]): ClassifyEntry[] {
+export function completeRecords(
+  chosen: readonly string[],
+  records: readonly ClassifyEntry[],
+  list: readonly ClassifyEntry[],
+): ClassifyEntry[] {
   const next = [...records]
   for (const value of chosen) {
     if (next.some((record) => record.value === value)) continue
@@ -64,16 +76,27 @@ export function removeValue(choice: Choice, value: string): Choice {
 export function toggleEntry(choice: Choice, entry: ClassifyEntry): Choice {
   if (choice.chosen.includes(entry.value)) return removeValue(choice, entry.value)
   if (entry.value === ALL_VALUE) return { chosen: [ALL_VALUE], records: [allEntry()] }
-  const added: Choice = { chosen: [...choice.chosen, entry.value], records: [...choice.records, entry] }
+  const added: Choice = {
+    chosen: [...choice.chosen, entry.value],
+    records: [...choice.records, entry],
+  }
   return added.chosen.includes(ALL_VALUE) ? removeValue(added, ALL_VALUE) : added
 }
 
 /** The parent's records as tag records (copies: the parent's own stay as they are), "all" always "全部". */
 export function recordsFromParent(items: readonly ClassifyEntry[] | undefined): ClassifyEntry[] {
-  return (items ?? []).map((item) => (item.value === ALL_VALUE ? { ...item, label: '全部' } : { ...item }))
+  return (items ?? []).map((item) =>
+    item.value === ALL_VALUE ? { ...item, label: '全部' } : { ...item },
+  )
 }
 
 /** What each chosen value's tag reads: its record's label, else the value itself. */
-export function tagLabels(chosen: readonly string[], records: readonly ClassifyEntry[]): { value: string; label: string }[] {
-  return chosen.map((value) => ({ value, label: records.find((record) => record.value === value)?.label ?? value }))
+export function tagLabels(
+  chosen: readonly string[],
+  records: readonly ClassifyEntry[],
+): { value: string; label: string }[] {
+  return chosen.map((value) => ({
+    value,
+    label: records.find((record) => record.value === value)?.label ?? value,
+  }))
 }

@@ -4,7 +4,10 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import ClassifySelect from './classifySelect.vue'
 import { toggleEntry, type Choice, type ClassifyEntry } from './classifyRules'
 
-const entry = (value: string, label = value === 'all' ? '全部' : '测试' + value): ClassifyEntry => ({ value, label })
+const entry = (
+  value: string,
+  label = value === 'all' ? '全部' : '测试' + value,
+): ClassifyEntry => ({ value, label })
 
 describe('choice rules', () => {
   // [chosen before, tapped, chosen after]
@@ -45,7 +48,13 @@ describe('categorised multi-select', () => {
     await wrapper.find('.classify-select__box').trigger('click')
     await tap(wrapper, '测试1')
     await condition(wrapper, '2')
-    expect(wrapper.findAll('[role="option"]').map((o) => o.text())).toEqual(['全部', '测试4', '测试5', '测试6', '测试7'])
+    expect(wrapper.findAll('[role="option"]').map((o) => o.text())).toEqual([
+      '全部',
+      '测试4',
+      '测试5',
+      '测试6',
+      '测试7',
+    ])
     // the choice made under the other condition keeps its tag
     expect(tagTexts(wrapper)).toEqual(['测试1'])
     await tap(wrapper, '测试4')
@@ -70,8 +79,10 @@ describe('categorised multi-select', () => {
     expect(wrapper.emitted('change-parentArr')?.at(-1)).toEqual([['3']])
   })
 
-  it('a value from the parent shows its record\'s label, else the raw value until a list holds it', async () => {
-    const withRecord = mount(ClassifySelect, { props: { parentArr: ['5'], parentSelectItem: [{ label: '测试5', value: '5' }] } })
+  it("a value from the parent shows its record's label, else the raw value until a list holds it", async () => {
+    const withRecord = mount(ClassifySelect, {
+      props: { parentArr: ['5'], parentSelectItem: [{ label: '测试5', value: '5' }] },
+    })
     expect(tagTexts(withRecord)).toEqual(['测试5'])
 
     const bare = mount(ClassifySelect, { props: { parentArr: ['5'] } })
@@ -80,14 +91,20 @@ describe('categorised multi-select', () => {
     expect(tagTexts(bare)).toEqual(['测试5'])
 
     const parentItems = [{ label: 'everything', value: 'all' }]
-    const all = mount(ClassifySelect, { props: { parentArr: ['all'], parentSelectItem: parentItems } })
+    const all = mount(ClassifySelect, {
+      props: { parentArr: ['all'], parentSelectItem: parentItems },
+    })
     expect(tagTexts(all)).toEqual(['全部'])
     expect(parentItems[0]!.label).toBe('everything')
     // nothing is announced at creation
-    expect([withRecord, bare, all].map((w) => w.emitted('change-parentArr'))).toEqual([undefined, undefined, undefined])
+    expect([withRecord, bare, all].map((w) => w.emitted('change-parentArr'))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ])
   })
 
-  it('bound to a parent: one event per tap, the parent\'s list replaced and never changed in place or echoed', async () => {
+  it("bound to a parent: one event per tap, the parent's list replaced and never changed in place or echoed", async () => {
     const events: string[][] = []
     const original = ['1']
     const Parent = defineComponent({
@@ -100,7 +117,8 @@ describe('categorised multi-select', () => {
         }
         return { chosen, take }
       },
-      template: '<ClassifySelect :parent-arr="chosen" @change-parent-arr="take" /><i>{{ chosen.join() }}</i>',
+      template:
+        '<ClassifySelect :parent-arr="chosen" @change-parent-arr="take" /><i>{{ chosen.join() }}</i>',
     })
     const wrapper = mount(Parent)
     await tap(wrapper, '测试2')
@@ -115,7 +133,9 @@ describe('categorised multi-select', () => {
     ;(wrapper.vm as unknown as { chosen: string[] }).chosen = ['3', '1']
     await nextTick()
     expect(tagTexts(wrapper)).toEqual(['3', '1'])
-    expect(wrapper.findAll('[aria-selected="true"]').map((o) => o.text().replace('✓', ''))).toEqual(['测试1', '测试3'])
+    expect(wrapper.findAll('[aria-selected="true"]').map((o) => o.text().replace('✓', ''))).toEqual(
+      ['测试1', '测试3'],
+    )
     expect(events).toHaveLength(2)
   })
 

@@ -12,7 +12,11 @@ describe('fixed-list suggestions', () => {
     ['清单1', DEFAULTS, ['清单1', '带价格清单1']],
     ['带', DEFAULTS, ['带价格清单1']],
     ['粮站', DEFAULTS, []],
-    ['north', [{ value: 'North Station' }, { value: 'South' }, { value: 'northeast' }], ['North Station', 'northeast']],
+    [
+      'north',
+      [{ value: 'North Station' }, { value: 'South' }, { value: 'northeast' }],
+      ['North Station', 'northeast'],
+    ],
     ['SOUTH', [{ value: 'North Station' }, { value: 'South' }], ['South']],
   ])('%j in %j gives %j', (text, entries, expected) => {
     expect(matchingEntries(entries, text).map((entry) => entry.value)).toEqual(expected)

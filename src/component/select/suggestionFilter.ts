@@ -7,7 +7,10 @@ export interface ListEntry {
 /** Keeps an entry whose `value` holds the text anywhere, its beginning included, ignoring case. */
 export function createFilter(text: string): (entry: ListEntry) => boolean {
   const wanted = text.toLowerCase()
-  return (entry) => String(entry.value ?? '').toLowerCase().includes(wanted)
+  return (entry) =>
+    String(entry.value ?? '')
+      .toLowerCase()
+      .includes(wanted)
 }
 
 /** Every entry for the empty text, else the matching ones, in list order. */

@@ -3,7 +3,9 @@
  * text as its name, so that it is announced and can be reached by that name.
  */
 export function labelFileInputs(root: Element | null | undefined, name: string): void {
-  root?.querySelectorAll('input[type="file"]').forEach((input) => input.setAttribute('aria-label', name))
+  root
+    ?.querySelectorAll('input[type="file"]')
+    .forEach((input) => input.setAttribute('aria-label', name))
 }
 
 /** A picked file or files as the kit hands them over, always as a list. */

@@ -15,7 +15,10 @@ interface FakeStream {
 }
 
 function fakeStream(): FakeStream {
-  const stream: FakeStream = { stopped: false, getTracks: () => [{ stop: () => (stream.stopped = true) }] }
+  const stream: FakeStream = {
+    stopped: false,
+    getTracks: () => [{ stop: () => (stream.stopped = true) }],
+  }
   return stream
 }
 
@@ -26,7 +29,11 @@ beforeEach(() => {
   uploadCameraPicture.mockReset()
   Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true })
   // jsdom's video element takes no stream; the component only assigns it
-  Object.defineProperty(HTMLMediaElement.prototype, 'srcObject', { value: null, writable: true, configurable: true })
+  Object.defineProperty(HTMLMediaElement.prototype, 'srcObject', {
+    value: null,
+    writable: true,
+    configurable: true,
+  })
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -39,7 +46,10 @@ describe('camera capture', () => {
     const wrapper = mount(ShotOrUpload, { attachTo: document.body })
     await flushPromises()
     expect(getUserMedia).toHaveBeenCalledWith({ audio: false, video: { width: 300, height: 300 } })
-    await wrapper.findAll('button').find((b) => b.text() === '打开摄像头')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '打开摄像头')!
+      .trigger('click')
     await flushPromises()
     expect(streams.map((s) => s.stopped)).toEqual([true, false])
     wrapper.unmount()
@@ -57,7 +67,7 @@ describe('camera capture', () => {
     expect(late.stopped).toBe(true)
   })
 
-  it('a refused camera leaves the page quiet; a stored picture\'s address goes to the parent', async () => {
+  it("a refused camera leaves the page quiet; a stored picture's address goes to the parent", async () => {
     getUserMedia.mockRejectedValue(Object.assign(new Error('denied'), { name: 'NotAllowedError' }))
     uploadCameraPicture
       .mockResolvedValueOnce(okReply('http://localhost/fileManage/files/operation/show/p1'))
@@ -67,11 +77,16 @@ describe('camera capture', () => {
     await flushPromises()
     const input = wrapper.find('input[type="file"]')
     for (let i = 0; i < 3; i += 1) {
-      Object.defineProperty(input.element, 'files', { value: [new File(['x'], 'p.png', { type: 'image/png' })], configurable: true })
+      Object.defineProperty(input.element, 'files', {
+        value: [new File(['x'], 'p.png', { type: 'image/png' })],
+        configurable: true,
+      })
       await input.trigger('change')
       await flushPromises()
     }
     expect(uploadCameraPicture).toHaveBeenCalledTimes(3)
-    expect(wrapper.emitted('refreshDataList')).toEqual([['http://localhost/fileManage/files/operation/show/p1']])
+    expect(wrapper.emitted('refreshDataList')).toEqual([
+      ['http://localhost/fileManage/files/operation/show/p1'],
+    ])
   })
 })

@@ -6,7 +6,11 @@ export function effectiveLimit(limit: number | undefined | null): number {
 }
 
 /** The warning when the files picked now would make the list longer than `limit`; null when they fit. */
-export function countProblem(listed: number, picked: number, limit: number | undefined | null): string | null {
+export function countProblem(
+  listed: number,
+  picked: number,
+  limit: number | undefined | null,
+): string | null {
   const most = effectiveLimit(limit)
   if (listed + picked <= most) return null
   return `当前限制选择 ${most} 个文件，本次选择了 ${picked} 个文件，\n\t\t\t\t共选择了 ${picked + listed} 个文件`
@@ -34,7 +38,11 @@ export function sizeProblem(bytes: number, fileSize: number | undefined | null):
 }
 
 /** The first warning that refuses a picked file (suffix, then size), or null. */
-export function fileProblem(file: { name: string; size: number }, type: string, fileSize?: number | null): string | null {
+export function fileProblem(
+  file: { name: string; size: number },
+  type: string,
+  fileSize?: number | null,
+): string | null {
   return suffixProblem(file.name, type) ?? sizeProblem(file.size, fileSize)
 }
 

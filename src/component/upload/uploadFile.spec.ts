@@ -36,7 +36,8 @@ async function pick(wrapper: VueWrapper, name: string, size = 10) {
 }
 
 const names = (wrapper: VueWrapper) => wrapper.findAll('.upload-file__name').map((n) => n.text())
-const lastIds = (wrapper: VueWrapper) => wrapper.emitted<[string[]]>('getFileIdReturn')?.map(([ids]) => ids)
+const lastIds = (wrapper: VueWrapper) =>
+  wrapper.emitted<[string[]]>('getFileIdReturn')?.map(([ids]) => ids)
 
 describe('file upload control', () => {
   it('reports the identifiers after each upload and each confirmed removal', async () => {
@@ -69,13 +70,18 @@ describe('file upload control', () => {
     expect(names(wrapper)).toEqual(['a.jpg'])
     expect(lastIds(wrapper)).toEqual([['f1']])
     await pick(wrapper, 'b.jpg')
-    expect(notify).toHaveBeenLastCalledWith('当前限制选择 1 个文件，本次选择了 1 个文件，\n\t\t\t\t共选择了 2 个文件', 'warning')
+    expect(notify).toHaveBeenLastCalledWith(
+      '当前限制选择 1 个文件，本次选择了 1 个文件，\n\t\t\t\t共选择了 2 个文件',
+      'warning',
+    )
     expect(uploadFile).toHaveBeenCalledTimes(1)
   })
 
   it('refused and failed files leave the list without any request and report nothing', async () => {
     uploadFile.mockResolvedValue(failedReply())
-    const wrapper = mount(UploadFile, { props: { uploadParams: { type: '.jpg,.png', fileSize: 1 } } })
+    const wrapper = mount(UploadFile, {
+      props: { uploadParams: { type: '.jpg,.png', fileSize: 1 } },
+    })
     await pick(wrapper, 'a.JPG')
     expect(notify).toHaveBeenLastCalledWith('只能上传后缀是.jpg,.png的文件', 'warning')
     await pick(wrapper, 'big.png', 1024 * 1024 + 1)
@@ -100,7 +106,11 @@ describe('file upload control', () => {
     expect(wrapper.findAll('a.upload-file__name').map((a) => a.text())).toEqual(['合同.doc'])
     await wrapper.find('[aria-label="移除 合同.doc"]').trigger('click')
     await flushPromises()
-    expect([confirm.mock.calls.length, deleteFile.mock.calls.length, names(wrapper)]).toEqual([1, 0, ['合同.doc', 'bad.png']])
+    expect([confirm.mock.calls.length, deleteFile.mock.calls.length, names(wrapper)]).toEqual([
+      1,
+      0,
+      ['合同.doc', 'bad.png'],
+    ])
     await wrapper.find('[aria-label="移除 合同.doc"]').trigger('click')
     await flushPromises()
     expect(deleteFile).toHaveBeenCalledWith('77')
@@ -108,7 +118,9 @@ describe('file upload control', () => {
   })
 
   it('disabled: no pick, no removal', async () => {
-    const wrapper = mount(UploadFile, { props: { uploadParams: { disabled: true, fileList: [{ name: 'x.jpg' }] } } })
+    const wrapper = mount(UploadFile, {
+      props: { uploadParams: { disabled: true, fileList: [{ name: 'x.jpg' }] } },
+    })
     await pick(wrapper, 'a.jpg')
     await wrapper.find('[aria-label="移除 x.jpg"]').trigger('click')
     await flushPromises()

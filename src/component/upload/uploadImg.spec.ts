@@ -10,8 +10,12 @@ const { notify } = stubs
 vi.mock('@/util/message', mockMessage)
 const preview = vi.fn()
 vi.mock('@/api/upload', () => ({ multipleFiles: (files: File[]) => multipleFiles(files) }))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showImagePreview: (options: unknown) => preview(options) }))
-for (const part of ['uploader', 'image', 'loading', 'icon', 'image-preview']) vi.doMock(`vant/es/${part}/style/index`, () => ({}))
+vi.mock('vant', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('vant')>()),
+  showImagePreview: (options: unknown) => preview(options),
+}))
+for (const part of ['uploader', 'image', 'loading', 'icon', 'image-preview'])
+  vi.doMock(`vant/es/${part}/style/index`, () => ({}))
 
 const { default: UploadImg } = await import('./uploadImg.vue')
 
@@ -33,7 +37,10 @@ beforeEach(() => {
 
 async function choose(wrapper: VueWrapper, names: string[]) {
   const input = wrapper.find('input[type="file"]')
-  Object.defineProperty(input.element, 'files', { value: names.map((name) => new File(['x'], name, { type: 'image/png' })), configurable: true })
+  Object.defineProperty(input.element, 'files', {
+    value: names.map((name) => new File(['x'], name, { type: 'image/png' })),
+    configurable: true,
+  })
   await input.trigger('change')
   await nextTick()
 }
@@ -42,18 +49,33 @@ const loading = (wrapper: VueWrapper) => wrapper.find('.upload-img__loading').ex
 
 function withParent(start: string[]) {
   const pictures = reactive([...start])
-  const Parent = defineComponent({ components: { UploadImg }, setup: () => ({ pictures }), template: '<UploadImg :imglist="pictures" />' })
+  const Parent = defineComponent({
+    components: { UploadImg },
+    setup: () => ({ pictures }),
+    template: '<UploadImg :imglist="pictures" />',
+  })
   return { pictures, wrapper: mount(Parent) }
 }
 
 describe('multi-picture uploader', () => {
-  it('sends every chosen picture in one upload and appends the stored ones to the parent\'s list', async () => {
-    multipleFiles.mockResolvedValue(okReply(['http://pic.example/a', 'http://pic.example/b', 'http://pic.example/c']))
+  it("sends every chosen picture in one upload and appends the stored ones to the parent's list", async () => {
+    multipleFiles.mockResolvedValue(
+      okReply(['http://pic.example/a', 'http://pic.example/b', 'http://pic.example/c']),
+    )
     const { pictures, wrapper } = withParent(['http://pic.example/old'])
     await choose(wrapper, ['1.png', '2.png', '3.png'])
-    expect(multipleFiles.mock.calls[0]![0].map((file) => file.name)).toEqual(['1.png', '2.png', '3.png'])
+    expect(multipleFiles.mock.calls[0]![0].map((file) => file.name)).toEqual([
+      '1.png',
+      '2.png',
+      '3.png',
+    ])
     await flushPromises()
-    expect(pictures).toEqual(['http://pic.example/old', 'http://pic.example/a', 'http://pic.example/b', 'http://pic.example/c'])
+    expect(pictures).toEqual([
+      'http://pic.example/old',
+      'http://pic.example/a',
+      'http://pic.example/b',
+      'http://pic.example/c',
+    ])
     expect(wrapper.findAll('.upload-img__thumb')).toHaveLength(4)
     expect(loading(wrapper)).toBe(false)
   })
@@ -76,14 +98,19 @@ describe('multi-picture uploader', () => {
     expect(pictures).toEqual(['http://pic.example/2'])
   })
 
-  it('deletes in the parent\'s list and previews all pictures from the tapped one', async () => {
+  it("deletes in the parent's list and previews all pictures from the tapped one", async () => {
     const { pictures, wrapper } = withParent(['http://p/1', 'http://p/2', 'javascript:alert(1)'])
     await nextTick()
     await wrapper.findAll('.upload-img__del')[1]!.trigger('click')
     expect(pictures).toEqual(['http://p/1', 'javascript:alert(1)'])
     expect(preview).not.toHaveBeenCalled()
     await wrapper.findAll('.upload-img__thumb')[1]!.trigger('click')
-    expect(preview).toHaveBeenCalledWith({ images: ['http://p/1', ''], startPosition: 1, loop: true, showIndex: true })
+    expect(preview).toHaveBeenCalledWith({
+      images: ['http://p/1', ''],
+      startPosition: 1,
+      loop: true,
+      showIndex: true,
+    })
   })
 
   it('a new list from the parent replaces the thumbnails', async () => {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { DONE_STEP, FORM_STEP, SUCCESS_STEP, formFilled, leaveDecision, toggleReload, type ReloadMark } from './authRules'
+import {
+  DONE_STEP,
+  FORM_STEP,
+  SUCCESS_STEP,
+  formFilled,
+  leaveDecision,
+  toggleReload,
+  type ReloadMark,
+} from './authRules'
 
 describe('leaving the authentication form', () => {
   it.each([

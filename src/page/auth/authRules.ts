@@ -19,7 +19,10 @@ export function leaveDecision(targetPath: string, step: number): LeaveDecision {
 }
 
 /** The form's button is on at the form step while name, ID number and code are all typed. */
-export function formFilled(step: number, fields: { name: string; idNum: string; smsCode: string }): boolean {
+export function formFilled(
+  step: number,
+  fields: { name: string; idNum: string; smsCode: string },
+): boolean {
   return step === FORM_STEP && fields.name !== '' && fields.idNum !== '' && fields.smsCode !== ''
 }
 

@@ -27,7 +27,6 @@ function tileNamed(text: string): Tile {
   return tile
 }
 
-
 beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
@@ -51,9 +50,28 @@ describe('gotoPage', () => {
     ['行政强制', 'tok', '101', [{ toast: '即将开发上线' }]],
     ['企业黑名单', 'tok', '101', [{ toast: '即将开发上线' }]],
     ['行政处罚', 'tok', '101', [{ push: { name: 'entSearch', query: { type: 'entPunishData' } } }]],
-    ['婚姻信息', 'tok', '101', [{ push: { name: 'personalSearch', query: { type: 'marriageData' } } }]],
-    ['贷款逾期', 'tok', '101', [{ push: { name: 'personalSearch', query: { type: 'grDKYQData' } } }]],
-    ['高级搜索', 'tok', '101', ['show 加载中...', { push: { name: 'qxhyPage', query: { url: '/advance-search' } } }, 'close']],
+    [
+      '婚姻信息',
+      'tok',
+      '101',
+      [{ push: { name: 'personalSearch', query: { type: 'marriageData' } } }],
+    ],
+    [
+      '贷款逾期',
+      'tok',
+      '101',
+      [{ push: { name: 'personalSearch', query: { type: 'grDKYQData' } } }],
+    ],
+    [
+      '高级搜索',
+      'tok',
+      '101',
+      [
+        'show 加载中...',
+        { push: { name: 'qxhyPage', query: { url: '/advance-search' } } },
+        'close',
+      ],
+    ],
     ['发票核验', 'tok', '101', [{ push: { name: 'invoiceCheck' } }]],
   ])('%s with token %j and organisation %j', (text, token, dept, expected) => {
     if (token !== null) localStorage.setItem('token', token)
@@ -95,18 +113,23 @@ describe('getMyDept', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it.each([[undefined], [null], ['101'], [['101']], [{ deptName: 'x' }], [{ deptId: null }], [{ deptId: { id: 1 } }]])(
-    'keeps the organisation on a "200" whose data is %j',
-    async (data) => {
-      localStorage.setItem('token', 'tok')
-      useMyStore().dept = '101'
-      myAjax.mockResolvedValue({ status: '200', data, message: '' })
-      await expect(getMyDept()).resolves.toBeUndefined()
-      expect(useMyStore().dept).toBe('101')
-      expect(toast).not.toHaveBeenCalled()
-      expect(push).not.toHaveBeenCalled()
-    },
-  )
+  it.each([
+    [undefined],
+    [null],
+    ['101'],
+    [['101']],
+    [{ deptName: 'x' }],
+    [{ deptId: null }],
+    [{ deptId: { id: 1 } }],
+  ])('keeps the organisation on a "200" whose data is %j', async (data) => {
+    localStorage.setItem('token', 'tok')
+    useMyStore().dept = '101'
+    myAjax.mockResolvedValue({ status: '200', data, message: '' })
+    await expect(getMyDept()).resolves.toBeUndefined()
+    expect(useMyStore().dept).toBe('101')
+    expect(toast).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
+  })
 
   it('opens the sign-in page on "505", toasts otherwise', async () => {
     localStorage.setItem('token', 'tok')
@@ -124,24 +147,49 @@ describe('getMyDept', () => {
 })
 
 describe('getNews', () => {
-  const item = { picUrl: 'http://x/p.svg', title: '标题', source: '来源', ctime: '2024-01-01', description: '摘要', url: 'http://x/1.html' }
+  const item = {
+    picUrl: 'http://x/p.svg',
+    title: '标题',
+    source: '来源',
+    ctime: '2024-01-01',
+    description: '摘要',
+    url: 'http://x/1.html',
+  }
 
   it('sends the keyword and gives the list of a "200", every field as text', async () => {
     myAjax.mockResolvedValue({ status: '200', data: [item, { title: 5 }], message: '' })
-    expect(await getNews('')).toEqual([item, { picUrl: '', title: '5', source: '', ctime: '', description: '', url: '' }])
+    expect(await getNews('')).toEqual([
+      item,
+      { picUrl: '', title: '5', source: '', ctime: '', description: '', url: '' },
+    ])
     expect(myAjax).toHaveBeenCalledWith({ keyword: '' }, NEWS_GET_NEWS)
   })
 
-  it.each([[undefined], [null], [{ list: [item] }], ['[]'], [['a', 'b']], [[item, null]]])('keeps the list on a "200" whose data is %j', async (data) => {
-    myAjax.mockResolvedValue({ status: '200', data, message: '' })
-    expect(await getNews('')).toBeNull()
-    expect(toast).not.toHaveBeenCalled()
-  })
+  it.each([[undefined], [null], [{ list: [item] }], ['[]'], [['a', 'b']], [[item, null]]])(
+    'keeps the list on a "200" whose data is %j',
+    async (data) => {
+      myAjax.mockResolvedValue({ status: '200', data, message: '' })
+      expect(await getNews('')).toBeNull()
+      expect(toast).not.toHaveBeenCalled()
+    },
+  )
 
   it.each([
-    ['a "505", silently', () => myAjax.mockResolvedValue({ status: '505', data: '', message: 'x' }), []],
-    ['another status', () => myAjax.mockResolvedValue({ status: '500', data: '', message: 'x' }), [['网络异常，请稍后重试']]],
-    ['a failed request', () => myAjax.mockRejectedValue(NEWS_GET_NEWS + '网络开小差了...'), [['网络异常，请稍后重试']]],
+    [
+      'a "505", silently',
+      () => myAjax.mockResolvedValue({ status: '505', data: '', message: 'x' }),
+      [],
+    ],
+    [
+      'another status',
+      () => myAjax.mockResolvedValue({ status: '500', data: '', message: 'x' }),
+      [['网络异常，请稍后重试']],
+    ],
+    [
+      'a failed request',
+      () => myAjax.mockRejectedValue(NEWS_GET_NEWS + '网络开小差了...'),
+      [['网络异常，请稍后重试']],
+    ],
   ])('keeps the list on %s', async (_case, arrange, toasts) => {
     arrange()
     expect(await getNews('')).toBeNull()

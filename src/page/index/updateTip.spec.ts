@@ -34,7 +34,11 @@ describe('update dialog', () => {
   })
 
   it('uses "default" for a missing version', () => {
-    expect(mount(UpdateTip, { props: { value: true } }).find('.update-tip__heading').text()).toBe('(Vdefault)')
+    expect(
+      mount(UpdateTip, { props: { value: true } })
+        .find('.update-tip__heading')
+        .text(),
+    ).toBe('(Vdefault)')
   })
 
   it.each([
@@ -45,7 +49,9 @@ describe('update dialog', () => {
     const button = tip.findAll('button').find((b) => b.text() === label)
     await button?.trigger('click')
     const events = tip.emitted()
-    expect(Object.keys(events).filter((name) => ['cancel', 'confirm', 'input'].includes(name))).toEqual(order)
+    expect(
+      Object.keys(events).filter((name) => ['cancel', 'confirm', 'input'].includes(name)),
+    ).toEqual(order)
     expect(events.input).toEqual([[false]])
     expect(tip.find('.update-tip').exists()).toBe(false)
   })
@@ -60,7 +66,9 @@ describe('update dialog', () => {
   })
 
   it('follows `value` and reports each change of its shown state', async () => {
-    const tip = mount(UpdateTip, { props: { value: false, title: '版本更新', lastedVersion: '1.4.0' } })
+    const tip = mount(UpdateTip, {
+      props: { value: false, title: '版本更新', lastedVersion: '1.4.0' },
+    })
     expect(tip.find('.update-tip').exists()).toBe(false)
     await tip.setProps({ value: true })
     expect(tip.find('.update-tip').exists()).toBe(true)
@@ -80,7 +88,9 @@ describe('update dialog', () => {
   it('makes its notes safe only once it is shown', async () => {
     const sanitizer = await import('@/util/sanitize')
     const sanitize = vi.spyOn(sanitizer, 'sanitizeHtml')
-    const tip = mount(UpdateTip, { props: { value: false, title: '版本更新', lastedVersion: '1.4.0' } })
+    const tip = mount(UpdateTip, {
+      props: { value: false, title: '版本更新', lastedVersion: '1.4.0' },
+    })
     await settle()
     expect(myAjax).toHaveBeenCalledTimes(1)
     expect(sanitize).not.toHaveBeenCalled()
@@ -104,9 +114,18 @@ describe('update dialog', () => {
   })
 
   it.each([
-    ['another status', () => myAjax.mockResolvedValue({ status: '500', data: '<p>x</p>', message: '' })],
-    ['a non-text payload', () => myAjax.mockResolvedValue({ status: '200', data: { html: '<p>x</p>' }, message: '' })],
-    ['a failed request', () => myAjax.mockRejectedValue(APP_GET_LATEST_VERSION_CONTENT + '网络开小差了...')],
+    [
+      'another status',
+      () => myAjax.mockResolvedValue({ status: '500', data: '<p>x</p>', message: '' }),
+    ],
+    [
+      'a non-text payload',
+      () => myAjax.mockResolvedValue({ status: '200', data: { html: '<p>x</p>' }, message: '' }),
+    ],
+    [
+      'a failed request',
+      () => myAjax.mockRejectedValue(APP_GET_LATEST_VERSION_CONTENT + '网络开小差了...'),
+    ],
   ])('stays empty on %s', async (_case, arrange) => {
     arrange()
     const tip = shown()

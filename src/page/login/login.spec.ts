@@ -9,7 +9,8 @@ vi.mock('@/api/myAjax', mockMyAjax)
 vi.mock('@/navigation/push', mockPush)
 vi.mock('@/util/message', mockMessage)
 // Node cannot load the kit's style sheets, and nothing here looks at styles.
-for (const part of ['nav-bar', 'cell-group', 'field', 'button']) vi.doMock(`vant/es/${part}/style/index`, () => ({}))
+for (const part of ['nav-bar', 'cell-group', 'field', 'button'])
+  vi.doMock(`vant/es/${part}/style/index`, () => ({}))
 
 const { default: Login } = await import('./login.vue')
 const { useMyStore } = await import('@/store/myStore')
@@ -33,12 +34,36 @@ async function signIn(reply: Promise<ApiReply>) {
 describe('sign-in page', () => {
   it('a "200" stores the sign-in, leaves nothing of the earlier user in the store and opens the frame', async () => {
     const my = useMyStore()
-    Object.assign(my, { myRoles: ['106'], dept: '101', account: '13800000002', avatar: 'pic', userId: 'u2' })
-    const wrapper = await signIn(Promise.resolve({ status: '200', data: { token: 't1', role: 'user', userName: '王晓明' }, message: '' }))
+    Object.assign(my, {
+      myRoles: ['106'],
+      dept: '101',
+      account: '13800000002',
+      avatar: 'pic',
+      userId: 'u2',
+    })
+    const wrapper = await signIn(
+      Promise.resolve({
+        status: '200',
+        data: { token: 't1', role: 'user', userName: '王晓明' },
+        message: '',
+      }),
+    )
     await wrapper.find('.van-button--primary:not(.van-button--plain)').trigger('click')
     await flushPromises()
-    expect([localStorage.getItem('token'), localStorage.getItem('phone'), localStorage.getItem('role')]).toEqual(['t1', '13800000001', 'user'])
-    expect(my.$state).toMatchObject({ phone: '13800000001', userName: '王晓明', myRoles: [], dept: '', account: '', avatar: '', userId: '' })
+    expect([
+      localStorage.getItem('token'),
+      localStorage.getItem('phone'),
+      localStorage.getItem('role'),
+    ]).toEqual(['t1', '13800000001', 'user'])
+    expect(my.$state).toMatchObject({
+      phone: '13800000001',
+      userName: '王晓明',
+      myRoles: [],
+      dept: '',
+      account: '',
+      avatar: '',
+      userId: '',
+    })
     expect(push).toHaveBeenCalledWith({ name: 'app' })
   })
 

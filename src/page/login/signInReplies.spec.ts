@@ -17,17 +17,24 @@ vi.mock('vant', async (importOriginal) => ({
   },
 }))
 // Node cannot load the kit's style sheets, and nothing here looks at styles.
-for (const part of ['nav-bar', 'cell-group', 'field', 'button']) vi.doMock(`vant/es/${part}/style/index`, () => ({}))
+for (const part of ['nav-bar', 'cell-group', 'field', 'button'])
+  vi.doMock(`vant/es/${part}/style/index`, () => ({}))
 
 const { default: Login } = await import('./login.vue')
 const { default: Register } = await import('./register.vue')
 
 function answer(body: string) {
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status: 200 })))
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(body, { status: 200 })),
+  )
 }
 
 /** The keys a sign-in writes; the stored countdown's key too, which registration empties. */
-const stored = () => Object.fromEntries(['token', 'phone', 'role', 'count'].map((key) => [key, localStorage.getItem(key)]))
+const stored = () =>
+  Object.fromEntries(
+    ['token', 'phone', 'role', 'count'].map((key) => [key, localStorage.getItem(key)]),
+  )
 async function signIn() {
   const wrapper = mount(Login)
   await wrapper.find('input[name="phone"]').setValue('13800000001')
@@ -55,9 +62,21 @@ const json = (value: unknown) => JSON.stringify(value)
 /** Replies that open no session, and what the user reads. */
 const FAILURES: [string, string, string][] = [
   ['a "200" with data null', json({ status: '200', data: null, message: '操作成功' }), NET_FAIL],
-  ['a "200" with an empty token', json({ status: '200', data: { token: '', role: 'user', userName: '王晓明' }, message: '' }), NET_FAIL],
-  ['a "200" without a token', json({ status: '200', data: { role: 'user', userName: '王晓明' }, message: '' }), NET_FAIL],
-  ['a "200" whose token is no text', json({ status: '200', data: { token: { id: 1 }, role: 'user' }, message: '' }), NET_FAIL],
+  [
+    'a "200" with an empty token',
+    json({ status: '200', data: { token: '', role: 'user', userName: '王晓明' }, message: '' }),
+    NET_FAIL,
+  ],
+  [
+    'a "200" without a token',
+    json({ status: '200', data: { role: 'user', userName: '王晓明' }, message: '' }),
+    NET_FAIL,
+  ],
+  [
+    'a "200" whose token is no text',
+    json({ status: '200', data: { token: { id: 1 }, role: 'user' }, message: '' }),
+    NET_FAIL,
+  ],
   ['a "200" with neither data nor message', json({ status: '200' }), NET_FAIL],
   ['a body that is not JSON', '<html><body>502 Bad Gateway</body></html>', NET_FAIL],
   ['an empty body', '', NET_FAIL],
@@ -72,7 +91,9 @@ beforeEach(() => {
   push.mockReset()
   dialog.mockReset()
   // The reader's open button, tapped at once.
-  stubs.pushWithParams.mockImplementation((_name, params) => (params as { callback: () => void }).callback())
+  stubs.pushWithParams.mockImplementation((_name, params) =>
+    (params as { callback: () => void }).callback(),
+  )
 })
 
 afterEach(() => vi.unstubAllGlobals())
@@ -94,7 +115,9 @@ describe.each([
 
 describe('a "200" with a token', () => {
   it('signs in: token, phone and role stored, the frame opened', async () => {
-    answer(json({ status: '200', data: { token: 't1', role: 'user', userName: '王晓明' }, message: '' }))
+    answer(
+      json({ status: '200', data: { token: 't1', role: 'user', userName: '王晓明' }, message: '' }),
+    )
     await signIn()
     expect(stored()).toEqual({ token: 't1', phone: '13800000001', role: 'user', count: null })
     expect(push).toHaveBeenCalledWith({ name: 'app' })
@@ -104,7 +127,9 @@ describe('a "200" with a token', () => {
     answer(json({ status: '200', data: { token: 't2', role: 'user' }, message: '注册成功' }))
     await register()
     expect(stored()).toEqual({ token: 't2', phone: '13900000009', role: 'user', count: '' })
-    expect(dialog).toHaveBeenCalledWith(expect.objectContaining({ message: '您已注册成功，请完成个人认证享受更全面的服务' }))
+    expect(dialog).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '您已注册成功，请完成个人认证享受更全面的服务' }),
+    )
     expect(toast).not.toHaveBeenCalled()
   })
 })

@@ -1,7 +1,8 @@
 import { sameCode } from '@/util/code'
 
 /** The right-hand label of a grant record row: a plain state, or the way to answer the request. */
-export type RecordLabel = { text: '已过期' | '待授权'; answers: false } | { text: '去授权'; answers: true } | null
+export type RecordLabel =
+  { text: '已过期' | '待授权'; answers: false } | { text: '去授权'; answers: true } | null
 
 interface LabelledRow {
   granting: unknown

@@ -18,8 +18,18 @@ describe('counter badges', () => {
 
 describe('menu rows', () => {
   it.each([
-    ['an organisation that may query, in the app', '101', 'app', ['myAuth', 'customers', 'demands', 'update']],
-    ['an organisation that may query, in the messenger', '101', 'weixin', ['myAuth', 'customers', 'demands']],
+    [
+      'an organisation that may query, in the app',
+      '101',
+      'app',
+      ['myAuth', 'customers', 'demands', 'update'],
+    ],
+    [
+      'an organisation that may query, in the messenger',
+      '101',
+      'weixin',
+      ['myAuth', 'customers', 'demands'],
+    ],
     ['no organisation', '', 'app', ['myAuth', 'update']],
     ['organisation "203"', '203', 'weixin', ['myAuth']],
     ['organisation 203 as a number', 203, 'app', ['myAuth', 'update']],

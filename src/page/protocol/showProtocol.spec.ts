@@ -22,13 +22,18 @@ function mountReader() {
   return mount(ShowProtocol, { attachTo: document.body })
 }
 
-const header = (wrapper: ReturnType<typeof mountReader>) => wrapper.find('.van-nav-bar__title').text()
+const header = (wrapper: ReturnType<typeof mountReader>) =>
+  wrapper.find('.van-nav-bar__title').text()
 const next = (wrapper: ReturnType<typeof mountReader>) => wrapper.find('.protocol__next')
 
 beforeEach(() => {
   vi.useFakeTimers()
   myAjax.mockReset()
-  myAjax.mockResolvedValue({ status: '200', data: [{ content: '<p>第一条</p><img src="x" onerror="window.__hit=1">' }], message: '' })
+  myAjax.mockResolvedValue({
+    status: '200',
+    data: [{ content: '<p>第一条</p><img src="x" onerror="window.__hit=1">' }],
+    message: '',
+  })
   toast.mockReset()
   historyBack.mockReset()
   clearCarried()
@@ -69,10 +74,19 @@ describe('the reader with the parameters its caller carried', () => {
   })
 
   it('passes the grant to the request, and shows neither bar nor buttons when read-only', async () => {
-    openWith({ title: '隐私授权协议', readOnly: true, protocalId: 'f36b3ff25e1145f0a9a5b3d4732f0cca', grantId: 'g1', callback: () => undefined })
+    openWith({
+      title: '隐私授权协议',
+      readOnly: true,
+      protocalId: 'f36b3ff25e1145f0a9a5b3d4732f0cca',
+      grantId: 'g1',
+      callback: () => undefined,
+    })
     const wrapper = mountReader()
     await flushPromises()
-    expect(myAjax).toHaveBeenCalledWith({ id: 'f36b3ff25e1145f0a9a5b3d4732f0cca', grantId: 'g1' }, PROTOCAL_GET_PROTOCAL)
+    expect(myAjax).toHaveBeenCalledWith(
+      { id: 'f36b3ff25e1145f0a9a5b3d4732f0cca', grantId: 'g1' },
+      PROTOCAL_GET_PROTOCAL,
+    )
     vi.advanceTimersByTime(12_000)
     await wrapper.vm.$nextTick()
     expect(wrapper.find('.protocol__bar').exists()).toBe(false)
@@ -113,9 +127,21 @@ describe('the reader without parameters (after a reload)', () => {
 
   it('reads only values of the right kind from what was carried', () => {
     openWith({ title: 7, readOnly: 'true', protocalId: '8', callback: 'run' })
-    expect(readProtocolParams()).toEqual({ title: undefined, readOnly: false, protocalId: '8', grantId: undefined, callback: undefined })
+    expect(readProtocolParams()).toEqual({
+      title: undefined,
+      readOnly: false,
+      protocalId: '8',
+      grantId: undefined,
+      callback: undefined,
+    })
     window.history.replaceState({ [PARAMS_STATE_KEY]: 'gone-after-reload' }, '')
-    expect(readProtocolParams()).toEqual({ title: undefined, readOnly: false, protocalId: undefined, grantId: undefined, callback: undefined })
+    expect(readProtocolParams()).toEqual({
+      title: undefined,
+      readOnly: false,
+      protocalId: undefined,
+      grantId: undefined,
+      callback: undefined,
+    })
   })
 
   it('a failed request says "网络异常，请稍后重试" and the countdown goes on', async () => {

@@ -7,7 +7,10 @@ beforeEach(() => setActivePinia(createPinia()))
 /** A form filled on the given tab. */
 function filled(userType: 'qy' | 'gr'): FinancingState {
   const store = useFinancingStore()
-  store.handleTab({ item: { text: '', classname: userType, isactive: true, code: userType === 'qy' ? '1' : '2' }, index: userType === 'qy' ? 0 : 1 })
+  store.handleTab({
+    item: { text: '', classname: userType, isactive: true, code: userType === 'qy' ? '1' : '2' },
+    index: userType === 'qy' ? 0 : 1,
+  })
   Object.assign(store, {
     financingAmount: '100',
     financingTerm: '12',

@@ -81,11 +81,15 @@ function ignoredFields(userType: FinancingState['userType']): (keyof FinancingSt
 /** Complete when no field the form counts holds exactly the empty text or exactly "请选择". */
 export function submitReady(state: FinancingState): boolean {
   const ignored = ignoredFields(state.userType)
-  return Object.entries(state).every(([field, value]) => ignored.includes(field as keyof FinancingState) || (value !== '' && value !== NOT_CHOSEN))
+  return Object.entries(state).every(
+    ([field, value]) =>
+      ignored.includes(field as keyof FinancingState) || (value !== '' && value !== NOT_CHOSEN),
+  )
 }
 
 /** The bank sheet's answer, or the start's "不限" with an empty code. */
-export type OrganizationChoice = { value: string[]; label: string } | { value: string; code: string }
+export type OrganizationChoice =
+  { value: string[]; label: string } | { value: string; code: string }
 
 /** A demand of the full form on its way. */
 let sending = false
@@ -145,7 +149,11 @@ export const useFinancingStore = defineStore('financing', {
         toast(reply.kind === 'refused' ? refusalText(reply.data, reply.message) : FORM_NET_FAIL)
         return
       }
-      showDialog({ title: '温馨提示', message: '申请已发送,我们会安排专人跟您对接', confirmButtonText: '确定' })
+      showDialog({
+        title: '温馨提示',
+        message: '申请已发送,我们会安排专人跟您对接',
+        confirmButtonText: '确定',
+      })
         .then(() => nav.push({ name: 'myDemand' }))
         .catch(() => undefined)
     },

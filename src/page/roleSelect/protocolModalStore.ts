@@ -62,7 +62,13 @@ export const useProtocolModalStore = defineStore('protocolModal', {
     /** Shows a protocol to accept; acceptance runs `callback`. */
     initProtocolModal(name: string, productId: string, callback: AcceptCallback) {
       if (!PROTOCOLS[name]) return
-      Object.assign(this, { show: true, name, readOnly: false, productId, callback: markRaw(callback) })
+      Object.assign(this, {
+        show: true,
+        name,
+        readOnly: false,
+        productId,
+        callback: markRaw(callback),
+      })
     },
     accept() {
       const document = this.document

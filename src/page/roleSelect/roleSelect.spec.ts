@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { ApiReply } from '@/api/myAjax'
-import { AUTH_GET_USER_AUTH_STATUS, DEMAND_POST_DEMAND, GET_DIC_ITEMS_BY_ITEM_GROUP, LIST_BANK } from '@/api/paths'
+import {
+  AUTH_GET_USER_AUTH_STATUS,
+  DEMAND_POST_DEMAND,
+  GET_DIC_ITEMS_BY_ITEM_GROUP,
+  LIST_BANK,
+} from '@/api/paths'
 
 type Answer = ApiReply | readonly unknown[] | 'fail' | 'hold'
 
@@ -11,7 +16,11 @@ function answerFor(_data: Record<string, unknown>, path: string): Promise<ApiRep
   const answer = answers.get(path) ?? { status: '200', data: null, message: '' }
   if (answer === 'fail') return Promise.reject(path + '网络开小差了...')
   if (answer === 'hold') return new Promise(() => undefined)
-  return Promise.resolve(Array.isArray(answer) ? { status: '', data: answer, message: '网络异常，请稍后重试' } : (answer as ApiReply))
+  return Promise.resolve(
+    Array.isArray(answer)
+      ? { status: '', data: answer, message: '网络异常，请稍后重试' }
+      : (answer as ApiReply),
+  )
 }
 const { stubs, mockMyAjax, mockMessage, mockPush } = await vi.hoisted(() => import('@/test/stubs'))
 const { myAjax, toast, push: pushed } = stubs
@@ -29,13 +38,20 @@ const { default: RoleSelect } = await import('./roleSelect.vue')
 const { useFinancingStore } = await import('./financingStore')
 const { useProtocolModalStore } = await import('./protocolModalStore')
 
-const BANKS = ['甲银行', '乙银行', '丙银行', '丁银行', '戊银行', '己银行'].map((orgName, i) => ({ orgName, orgCode: 'B' + i }))
+const BANKS = ['甲银行', '乙银行', '丙银行', '丁银行', '戊银行', '己银行'].map((orgName, i) => ({
+  orgName,
+  orgCode: 'B' + i,
+}))
 
 let pinia: Pinia
 let wrapper: VueWrapper | null = null
 
 function open(type?: string) {
-  wrapper = mount(RoleSelect, { props: { type }, attachTo: document.body, global: { plugins: [pinia] } })
+  wrapper = mount(RoleSelect, {
+    props: { type },
+    attachTo: document.body,
+    global: { plugins: [pinia] },
+  })
   return wrapper
 }
 
@@ -48,17 +64,24 @@ const form = (w: VueWrapper) => ({
     await input.setValue(value)
     await input.trigger('blur')
   },
-  tabs: () => w.findAll('.role-select__tab').map((tab) => [tab.text(), tab.attributes('aria-selected')]),
-  submitActive: () => w.find('.role-select__submit').classes().includes('role-select__submit--active'),
+  tabs: () =>
+    w.findAll('.role-select__tab').map((tab) => [tab.text(), tab.attributes('aria-selected')]),
+  submitActive: () =>
+    w.find('.role-select__submit').classes().includes('role-select__submit--active'),
 })
 
 /** Picks `text` in the open picker of that class, or its first choice, and confirms. */
 async function pick(w: VueWrapper, picker: string, text?: string) {
-  if (text) await w.findAll(`.${picker} .choice-picker__option`).find((option) => option.text() === text)!.trigger('click')
+  if (text)
+    await w
+      .findAll(`.${picker} .choice-picker__option`)
+      .find((option) => option.text() === text)!
+      .trigger('click')
   await w.find(`.${picker} .choice-picker__confirm`).trigger('click')
 }
 
-const sent = (path: string) => myAjax.mock.calls.filter(([, called]) => called === path).map(([data]) => data)
+const sent = (path: string) =>
+  myAjax.mock.calls.filter(([, called]) => called === path).map(([data]) => data)
 
 beforeEach(() => {
   pinia = createPinia()
@@ -67,7 +90,11 @@ beforeEach(() => {
   answers.clear()
   answers.set(LIST_BANK, BANKS)
   answers.set(GET_DIC_ITEMS_BY_ITEM_GROUP, [{ item_name: '滨江区', item_code: '021001' }])
-  answers.set(AUTH_GET_USER_AUTH_STATUS, { status: '200', data: { personAuth: 'noauth', companyAuth: 'noauth' }, message: '' })
+  answers.set(AUTH_GET_USER_AUTH_STATUS, {
+    status: '200',
+    data: { personAuth: 'noauth', companyAuth: 'noauth' },
+    message: '',
+  })
   myAjax.mockClear()
   toast.mockReset()
   pushed.mockReset()
@@ -84,15 +111,39 @@ afterEach(() => {
 
 describe('the start', () => {
   it.each([
-    ['geren', [['企业', 'false'], ['个人', 'true']], false],
-    [undefined, [['企业', 'true'], ['个人', 'false']], true],
-    ['qiye', [['企业', 'true'], ['个人', 'false']], true],
-  ])('opened with type %j selects the tabs %j; the enterprise row shows: %s', async (type, tabs, enterpriseRow) => {
-    const w = open(type)
-    await flushPromises()
-    expect(form(w).tabs()).toEqual(tabs)
-    expect(form(w).row('companyName').exists()).toBe(enterpriseRow)
-  })
+    [
+      'geren',
+      [
+        ['企业', 'false'],
+        ['个人', 'true'],
+      ],
+      false,
+    ],
+    [
+      undefined,
+      [
+        ['企业', 'true'],
+        ['个人', 'false'],
+      ],
+      true,
+    ],
+    [
+      'qiye',
+      [
+        ['企业', 'true'],
+        ['个人', 'false'],
+      ],
+      true,
+    ],
+  ])(
+    'opened with type %j selects the tabs %j; the enterprise row shows: %s',
+    async (type, tabs, enterpriseRow) => {
+      const w = open(type)
+      await flushPromises()
+      expect(form(w).tabs()).toEqual(tabs)
+      expect(form(w).row('companyName').exists()).toBe(enterpriseRow)
+    },
+  )
 
   it('asks for the authentications, the banks and the areas, and sets the default choices', async () => {
     const w = open()
@@ -110,12 +161,47 @@ describe('the start', () => {
 describe('the prefill from the authentications', () => {
   const person = { personalName: '李静', idCard: '440103199002020022' }
   it.each([
-    ['both authenticated', { status: '200', data: { personAuth: person, companyAuth: [{ companyName: '绿源农业' }, { companyName: '第二家' }] }, message: '' }, { realName: '李静', realPhone: '13800000002', companyName: '绿源农业' }],
-    ['status not consulted', { status: '500', data: { personAuth: person, companyAuth: 'noauth' }, message: '' }, { realName: '李静', realPhone: '13800000002', companyName: '' }],
-    ['only an enterprise', { status: '200', data: { personAuth: 'noauth', companyAuth: [{ companyName: '绿源农业' }] }, message: '' }, { realName: '', realPhone: '', companyName: '绿源农业' }],
-    ['an empty enterprise list', { status: '200', data: { personAuth: 'noauth', companyAuth: [] }, message: '' }, { realName: '', realPhone: '', companyName: '' }],
-    ['a refusal with a text', { status: '500', data: '用户未认证', message: '用户未认证' }, { realName: '', realPhone: '', companyName: '' }],
-    ['a record without its parts', { status: '200', data: {}, message: '' }, { realName: '', realPhone: '', companyName: '' }],
+    [
+      'both authenticated',
+      {
+        status: '200',
+        data: {
+          personAuth: person,
+          companyAuth: [{ companyName: '绿源农业' }, { companyName: '第二家' }],
+        },
+        message: '',
+      },
+      { realName: '李静', realPhone: '13800000002', companyName: '绿源农业' },
+    ],
+    [
+      'status not consulted',
+      { status: '500', data: { personAuth: person, companyAuth: 'noauth' }, message: '' },
+      { realName: '李静', realPhone: '13800000002', companyName: '' },
+    ],
+    [
+      'only an enterprise',
+      {
+        status: '200',
+        data: { personAuth: 'noauth', companyAuth: [{ companyName: '绿源农业' }] },
+        message: '',
+      },
+      { realName: '', realPhone: '', companyName: '绿源农业' },
+    ],
+    [
+      'an empty enterprise list',
+      { status: '200', data: { personAuth: 'noauth', companyAuth: [] }, message: '' },
+      { realName: '', realPhone: '', companyName: '' },
+    ],
+    [
+      'a refusal with a text',
+      { status: '500', data: '用户未认证', message: '用户未认证' },
+      { realName: '', realPhone: '', companyName: '' },
+    ],
+    [
+      'a record without its parts',
+      { status: '200', data: {}, message: '' },
+      { realName: '', realPhone: '', companyName: '' },
+    ],
     ['a failed request', 'fail', { realName: '', realPhone: '', companyName: '' }],
   ] as const)('%s', async (_case, answer, filled) => {
     localStorage.setItem('phone', '13800000002')
@@ -123,8 +209,14 @@ describe('the prefill from the authentications', () => {
     const w = open()
     await flushPromises()
     const store = useFinancingStore()
-    expect({ realName: store.realName, realPhone: store.realPhone, companyName: store.companyName }).toEqual(filled)
-    expect((w.find('input[name="realName"]').element as HTMLInputElement).value).toBe(filled.realName)
+    expect({
+      realName: store.realName,
+      realPhone: store.realPhone,
+      companyName: store.companyName,
+    }).toEqual(filled)
+    expect((w.find('input[name="realName"]').element as HTMLInputElement).value).toBe(
+      filled.realName,
+    )
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -136,10 +228,18 @@ describe('the prefill from the authentications', () => {
     await flushPromises()
     await form(w).type('realName', '张三')
     await form(w).type('companyName', '我的公司')
-    answer({ status: '200', data: { personAuth: { personalName: '李静' }, companyAuth: [{ companyName: '绿源农业' }] }, message: '' })
+    answer({
+      status: '200',
+      data: { personAuth: { personalName: '李静' }, companyAuth: [{ companyName: '绿源农业' }] },
+      message: '',
+    })
     await flushPromises()
     const store = useFinancingStore()
-    expect([store.realName, store.realPhone, store.companyName]).toEqual(['张三', '13800000002', '我的公司'])
+    expect([store.realName, store.realPhone, store.companyName]).toEqual([
+      '张三',
+      '13800000002',
+      '我的公司',
+    ])
   })
 })
 
@@ -149,7 +249,8 @@ describe('the banks and the areas', () => {
     await flushPromises()
     await form(w).row('financingOrganization').trigger('click')
     const options = () => w.findAll('.bank-sheet__option')
-    const disabled = () => options().map((option) => option.classes().includes('van-checkbox--disabled'))
+    const disabled = () =>
+      options().map((option) => option.classes().includes('van-checkbox--disabled'))
     return { w, options, disabled }
   }
 
@@ -172,21 +273,38 @@ describe('the banks and the areas', () => {
     await options()[1]!.trigger('click')
     await w.find('.bank-sheet__confirm').trigger('click')
     const store = useFinancingStore()
-    expect([store.financingOrganization, store.financingOrganizationCode]).toEqual(['乙银行,丁银行', 'B1,B3'])
+    expect([store.financingOrganization, store.financingOrganizationCode]).toEqual([
+      '乙银行,丁银行',
+      'B1,B3',
+    ])
     await form(w).row('financingOrganization').trigger('click')
-    expect(options().map((option) => option.attributes('aria-checked'))).toEqual(['false', 'true', 'false', 'true', 'false', 'false'])
+    expect(options().map((option) => option.attributes('aria-checked'))).toEqual([
+      'false',
+      'true',
+      'false',
+      'true',
+      'false',
+      'false',
+    ])
   })
 
   it('"确定" with no bank chosen passes "请选择机构" and no code', async () => {
     const { w } = await openSheet()
     await w.find('.bank-sheet__confirm').trigger('click')
     const store = useFinancingStore()
-    expect([store.financingOrganization, store.financingOrganizationCode]).toEqual(['请选择机构', ''])
+    expect([store.financingOrganization, store.financingOrganizationCode]).toEqual([
+      '请选择机构',
+      '',
+    ])
   })
 
   it.each([
     ['a failed request', 'fail', ['网络开小差了...']],
-    ['an envelope instead of a list', { status: '505', data: '登录已失效', message: '登录已失效' }, []],
+    [
+      'an envelope instead of a list',
+      { status: '505', data: '登录已失效', message: '登录已失效' },
+      [],
+    ],
     ['an empty list', [], []],
   ] as const)('%s of the banks shows %j and offers no bank', async (_case, answer, toasts) => {
     answers.set(LIST_BANK, answer)
@@ -197,7 +315,7 @@ describe('the banks and the areas', () => {
     expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts)
   })
 
-  it('a failed area request shows the form\'s failure text', async () => {
+  it("a failed area request shows the form's failure text", async () => {
     answers.set(GET_DIC_ITEMS_BY_ITEM_GROUP, 'fail')
     open()
     await flushPromises()
@@ -214,15 +332,20 @@ describe('the rows', () => {
     const w = open()
     await flushPromises()
     await w.find('input[name="financingAmount"]').setValue(amount)
-    expect(toast.mock.calls.filter(([text]) => text === '融资金额大于1亿，请注意单位！')).toHaveLength(warnings)
+    expect(
+      toast.mock.calls.filter(([text]) => text === '融资金额大于1亿，请注意单位！'),
+    ).toHaveLength(warnings)
     expect(useFinancingStore().financingAmount).toBe(amount)
   })
 
   it('every further change at 10000 or more warns again', async () => {
     const w = open()
     await flushPromises()
-    for (const amount of ['1000', '10000', '100000', '10000']) await w.find('input[name="financingAmount"]').setValue(amount)
-    expect(toast.mock.calls.filter(([text]) => text === '融资金额大于1亿，请注意单位！')).toHaveLength(3)
+    for (const amount of ['1000', '10000', '100000', '10000'])
+      await w.find('input[name="financingAmount"]').setValue(amount)
+    expect(
+      toast.mock.calls.filter(([text]) => text === '融资金额大于1亿，请注意单位！'),
+    ).toHaveLength(3)
   })
 
   it('a rate box keeps seven characters, and a lowest rate above the highest is accepted', async () => {
@@ -234,7 +357,7 @@ describe('the rows', () => {
     expect([store.financingMinRata, store.financingMaxRata]).toEqual(['12.3456', '1.5'])
   })
 
-  it('a use chosen on each tab goes to that tab\'s field, and the row shows the current tab\'s', async () => {
+  it("a use chosen on each tab goes to that tab's field, and the row shows the current tab's", async () => {
     const w = open()
     await flushPromises()
     await form(w).row('financingUse').trigger('click')
@@ -252,7 +375,9 @@ describe('the rows', () => {
     const w = open()
     await flushPromises()
     await form(w).row('financingType').trigger('click')
-    expect(w.findAll('.picker-method .choice-picker__option').map((option) => option.text())).toEqual(['不限', '信用', '抵押', '担保', '质押'])
+    expect(
+      w.findAll('.picker-method .choice-picker__option').map((option) => option.text()),
+    ).toEqual(['不限', '信用', '抵押', '担保', '质押'])
     await pick(w, 'picker-method', '质押')
     expect(form(w).choice('financingType')).toBe('质押')
     await form(w).row('realSex').trigger('click')
@@ -265,7 +390,14 @@ describe('the rows', () => {
 describe('the submit state and "提交申请"', () => {
   async function fillTyped(w: VueWrapper, withCompany: boolean) {
     const f = form(w)
-    for (const [name, value] of [['financingAmount', '100'], ['financingTerm', '12'], ['financingMinRata', '3'], ['financingMaxRata', '5'], ['realName', '李静'], ['realPhone', '123']]) {
+    for (const [name, value] of [
+      ['financingAmount', '100'],
+      ['financingTerm', '12'],
+      ['financingMinRata', '3'],
+      ['financingMaxRata', '5'],
+      ['realName', '李静'],
+      ['realPhone', '123'],
+    ]) {
       await f.type(name!, value!)
     }
     if (withCompany) await f.type('companyName', '绿源农业')
@@ -338,7 +470,10 @@ describe('the product pop and the protocol', () => {
   it('hands each product to a card that shows it, and a tap on a card closes the pop', async () => {
     const w = await withPop()
     const cards = w.findAll('.product-card')
-    expect(cards.map((card) => card.find('.product-card__name').text())).toEqual(['粮农信用贷', '仓单质押贷'])
+    expect(cards.map((card) => card.find('.product-card__name').text())).toEqual([
+      '粮农信用贷',
+      '仓单质押贷',
+    ])
     expect(cards[0]!.text()).toContain('甲银行')
     await cards[1]!.trigger('click')
     expect(w.find('.product-pop').exists()).toBe(false)
@@ -348,20 +483,27 @@ describe('the product pop and the protocol', () => {
   it.each([
     [undefined, '企业数据授权协议', 'qy'],
     ['geren', '个人数据授权协议', 'gr'],
-  ])('"继续申请" (type %j) closes the pop and asks to accept %s; accepting records it and sends the demand', async (type, protocol, kind) => {
-    const w = await withPop(type)
-    await w.find('.product-pop__go').trigger('click')
-    expect(w.find('.product-pop').exists()).toBe(false)
-    const modal = useProtocolModalStore()
-    expect([modal.show, modal.name, modal.readOnly]).toEqual([true, protocol, false])
-    answers.set(DEMAND_POST_DEMAND, { status: '200', data: null, message: '' })
-    await document.querySelector<HTMLButtonElement>('.protocol-modal .van-dialog__confirm')!.click()
-    await flushPromises()
-    expect(modal.accepted).toEqual([expect.objectContaining({ type: kind, productId: '', protocol })])
-    expect(sent(DEMAND_POST_DEMAND)).toEqual([{ amount: '120' }])
-    expect(dialogs).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示' }))
-    expect(pushed).toHaveBeenCalledWith({ name: 'myDemand' })
-  })
+  ])(
+    '"继续申请" (type %j) closes the pop and asks to accept %s; accepting records it and sends the demand',
+    async (type, protocol, kind) => {
+      const w = await withPop(type)
+      await w.find('.product-pop__go').trigger('click')
+      expect(w.find('.product-pop').exists()).toBe(false)
+      const modal = useProtocolModalStore()
+      expect([modal.show, modal.name, modal.readOnly]).toEqual([true, protocol, false])
+      answers.set(DEMAND_POST_DEMAND, { status: '200', data: null, message: '' })
+      await document
+        .querySelector<HTMLButtonElement>('.protocol-modal .van-dialog__confirm')!
+        .click()
+      await flushPromises()
+      expect(modal.accepted).toEqual([
+        expect.objectContaining({ type: kind, productId: '', protocol }),
+      ])
+      expect(sent(DEMAND_POST_DEMAND)).toEqual([{ amount: '120' }])
+      expect(dialogs).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示' }))
+      expect(pushed).toHaveBeenCalledWith({ name: 'myDemand' })
+    },
+  )
 
   it('declining the protocol sends nothing', async () => {
     const w = await withPop()
@@ -389,8 +531,13 @@ describe('accessibility', () => {
   /** The WCAG A and AA rules that can run without layout; colours and the document's landmarks are the app's frame's. */
   async function violations(): Promise<string[]> {
     const { default: axe } = await import('axe-core')
-    const result = await axe.run(document.body, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, rules: { 'color-contrast': { enabled: false } } })
-    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)
+    const result = await axe.run(document.body, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+      rules: { 'color-contrast': { enabled: false } },
+    })
+    return result.violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`,
+    )
   }
 
   it('the form, the bank sheet, a picker, the product pop and the protocol dialog have names and roles', async () => {

@@ -8,7 +8,9 @@ type Reply = ApiReply<StationSuggestion[]>
 const querySearchStations = vi.fn<(keyword: string) => Promise<Reply>>()
 const { stubs, mockMessage } = await vi.hoisted(() => import('@/test/stubs'))
 const { toast } = stubs
-vi.mock('@/api/auth', () => ({ querySearchStations: (keyword: string) => querySearchStations(keyword) }))
+vi.mock('@/api/auth', () => ({
+  querySearchStations: (keyword: string) => querySearchStations(keyword),
+}))
 vi.mock('@/util/message', mockMessage)
 
 const { default: StationsInput } = await import('./stationsAutoCompleteInput.vue')
@@ -29,7 +31,10 @@ describe('the grain-station input', () => {
     await wrapper.find('input').setValue('城')
     await flushPromises()
     expect(querySearchStations).toHaveBeenLastCalledWith('城')
-    expect(wrapper.findAll('[role="option"]').map((option) => option.text())).toEqual([EAST.value, WEST.value])
+    expect(wrapper.findAll('[role="option"]').map((option) => option.text())).toEqual([
+      EAST.value,
+      WEST.value,
+    ])
     await wrapper.findAll('[role="option"]')[1]!.trigger('click')
     expect(wrapper.emitted('selectStation')).toEqual([[WEST]])
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe(WEST.value)
@@ -64,17 +69,24 @@ describe('the grain-station input', () => {
   it.each([
     ['another status', (answer: (value: Reply) => void) => answer(refusedReply('500', []))],
     ['a failed request', (answer: (value: Reply) => void) => answer(failedReply())],
-  ])('a late failure (%s) of an older text is still told and keeps the newer list', async (_case, settle) => {
-    const answers: { resolve: (value: Reply) => void }[] = []
-    querySearchStations.mockImplementation(() => new Promise((resolve) => answers.push({ resolve })))
-    const wrapper = mount(StationsInput)
-    await wrapper.find('input').setValue('城')
-    await wrapper.find('input').setValue('城东')
-    answers[1]!.resolve(okReply([EAST]))
-    await flushPromises()
-    settle(answers[0]!.resolve)
-    await flushPromises()
-    expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
-    expect(wrapper.findAll('[role="option"]').map((option) => option.text())).toEqual([EAST.value])
-  })
+  ])(
+    'a late failure (%s) of an older text is still told and keeps the newer list',
+    async (_case, settle) => {
+      const answers: { resolve: (value: Reply) => void }[] = []
+      querySearchStations.mockImplementation(
+        () => new Promise((resolve) => answers.push({ resolve })),
+      )
+      const wrapper = mount(StationsInput)
+      await wrapper.find('input').setValue('城')
+      await wrapper.find('input').setValue('城东')
+      answers[1]!.resolve(okReply([EAST]))
+      await flushPromises()
+      settle(answers[0]!.resolve)
+      await flushPromises()
+      expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
+      expect(wrapper.findAll('[role="option"]').map((option) => option.text())).toEqual([
+        EAST.value,
+      ])
+    },
+  )
 })

@@ -10,11 +10,20 @@ const { myAjax, toast, push } = stubs
 vi.mock('@/api/myAjax', mockMyAjax)
 vi.mock('@/util/message', mockMessage)
 vi.mock('@/navigation/push', mockPush)
-const dialog = vi.fn<(options: { title?: string; message?: string; confirmButtonText?: string }) => Promise<string>>()
+const dialog =
+  vi.fn<
+    (options: { title?: string; message?: string; confirmButtonText?: string }) => Promise<string>
+  >()
 let query: Record<string, string> = {}
-vi.mock('@/util/dialog', () => ({ showDialog: (options: { title?: string; message?: string }) => dialog(options) }))
-vi.mock('vue-router', async (importOriginal) => ({ ...(await importOriginal<typeof import('vue-router')>()), useRoute: () => ({ query }) }))
-for (const name of ['nav-bar', 'field', 'cell', 'cell-group', 'button', 'icon', 'loading', 'badge']) vi.doMock(`vant/es/${name}/style/index`, () => ({}))
+vi.mock('@/util/dialog', () => ({
+  showDialog: (options: { title?: string; message?: string }) => dialog(options),
+}))
+vi.mock('vue-router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('vue-router')>()),
+  useRoute: () => ({ query }),
+}))
+for (const name of ['nav-bar', 'field', 'cell', 'cell-group', 'button', 'icon', 'loading', 'badge'])
+  vi.doMock(`vant/es/${name}/style/index`, () => ({}))
 
 const { default: ApplyGrant } = await import('./applyGrant.vue')
 
@@ -39,7 +48,8 @@ type Page = Awaited<ReturnType<typeof open>>
 const input = (wrapper: Page, name: string) => wrapper.find(`input[name="${name}"]`)
 const button = (wrapper: Page) => wrapper.find('.grant-form__submit')
 const active = (wrapper: Page) => button(wrapper).classes().includes('grant-form__submit--active')
-const sent = () => myAjax.mock.calls.filter(([, path]) => path === GRANT_GET_PERSONAL_GRANT).map(([data]) => data)
+const sent = () =>
+  myAjax.mock.calls.filter(([, path]) => path === GRANT_GET_PERSONAL_GRANT).map(([data]) => data)
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -88,7 +98,10 @@ describe('the person grant form', () => {
     ['1380000000a', false],
     ['13800000002', true],
   ])('the phone %j is sent: %s', async (phone, passes) => {
-    answer({ [GRANT_GET_MY_ORGAN]: ORGAN, [GRANT_GET_PERSONAL_GRANT]: { status: '200', data: null, message: '' } })
+    answer({
+      [GRANT_GET_MY_ORGAN]: ORGAN,
+      [GRANT_GET_PERSONAL_GRANT]: { status: '200', data: null, message: '' },
+    })
     const wrapper = await open({ name: '李静', idCard: '440103199002020022' })
     await input(wrapper, 'phone').setValue(phone)
     await button(wrapper).trigger('click')
@@ -113,7 +126,10 @@ describe('the person grant form', () => {
 
   it('sends once while the request is under way; success opens the home page from "下一步"', async () => {
     let reply: (value: ApiReply) => void = () => undefined
-    answer({ [GRANT_GET_MY_ORGAN]: ORGAN, [GRANT_GET_PERSONAL_GRANT]: () => new Promise((resolve) => (reply = resolve)) })
+    answer({
+      [GRANT_GET_MY_ORGAN]: ORGAN,
+      [GRANT_GET_PERSONAL_GRANT]: () => new Promise((resolve) => (reply = resolve)),
+    })
     const wrapper = await open({ name: '李静', idCard: '440103199002020022' })
     await input(wrapper, 'phone').setValue('13800000002')
     await button(wrapper).trigger('click')
@@ -121,7 +137,13 @@ describe('the person grant form', () => {
     expect(sent()).toHaveLength(1)
     reply({ status: '200', data: null, message: '' })
     await flushPromises()
-    expect(dialog).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', message: '申请已发送', confirmButtonText: '下一步' }))
+    expect(dialog).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '温馨提示',
+        message: '申请已发送',
+        confirmButtonText: '下一步',
+      }),
+    )
     expect(push).toHaveBeenCalledWith({ name: 'app' })
     await button(wrapper).trigger('click')
     await flushPromises()
@@ -130,7 +152,14 @@ describe('the person grant form', () => {
   })
 
   it('a refusal shows its text and keeps every value; a failed organisation look-up leaves the form usable', async () => {
-    answer({ [GRANT_GET_MY_ORGAN]: { status: '500', data: 'x', message: '' }, [GRANT_GET_PERSONAL_GRANT]: { status: '500', data: '您所在的机构无权申请数据授权', message: '' } })
+    answer({
+      [GRANT_GET_MY_ORGAN]: { status: '500', data: 'x', message: '' },
+      [GRANT_GET_PERSONAL_GRANT]: {
+        status: '500',
+        data: '您所在的机构无权申请数据授权',
+        message: '',
+      },
+    })
     const wrapper = await open({ name: '李静', idCard: '440103199002020022' })
     expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
     expect(input(wrapper, 'dept').element).toHaveProperty('value', '')

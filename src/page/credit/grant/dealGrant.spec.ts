@@ -7,17 +7,39 @@ import { GRANT_FEED_BACK_GRANT, GRANT_GET_GRANT_DETAIL } from '@/api/paths'
 
 const { stubs, mockMyAjax, mockMessage, mockPush } = await vi.hoisted(() => import('@/test/stubs'))
 const { myAjax, toast, back } = stubs
-const pushWithParams = stubs.pushWithParams as Mock<(name: string, params: ProtocolPageParams) => void>
+const pushWithParams = stubs.pushWithParams as Mock<
+  (name: string, params: ProtocolPageParams) => void
+>
 vi.mock('@/api/myAjax', mockMyAjax)
 vi.mock('@/util/message', mockMessage)
 vi.mock('@/navigation/push', mockPush)
 const confirm = vi.fn<(options: { title?: string; message?: string }) => Promise<unknown>>()
 const waiting = vi.fn<(shown: boolean, text?: string) => void>()
-vi.mock('@/util/dialog', () => ({ showConfirmDialog: (options: { title?: string; message?: string }) => confirm(options) }))
-vi.mock('@/util/waiting', () => ({ showWaiting: (text: string) => waiting(true, text), closeWaiting: () => waiting(false) }))
-vi.mock('vue-router', async (importOriginal) => ({ ...(await importOriginal<typeof import('vue-router')>()), useRoute: () => ({ query: { grantId: 'g-7' } }) }))
+vi.mock('@/util/dialog', () => ({
+  showConfirmDialog: (options: { title?: string; message?: string }) => confirm(options),
+}))
+vi.mock('@/util/waiting', () => ({
+  showWaiting: (text: string) => waiting(true, text),
+  closeWaiting: () => waiting(false),
+}))
+vi.mock('vue-router', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('vue-router')>()),
+  useRoute: () => ({ query: { grantId: 'g-7' } }),
+}))
 // Node cannot load the kit's style sheets, and nothing here looks at styles.
-for (const name of ['nav-bar', 'field', 'cell', 'cell-group', 'radio', 'radio-group', 'button', 'icon', 'loading', 'badge']) vi.doMock(`vant/es/${name}/style/index`, () => ({}))
+for (const name of [
+  'nav-bar',
+  'field',
+  'cell',
+  'cell-group',
+  'radio',
+  'radio-group',
+  'button',
+  'icon',
+  'loading',
+  'badge',
+])
+  vi.doMock(`vant/es/${name}/style/index`, () => ({}))
 
 const { default: DealGrant } = await import('./dealGrant.vue')
 
@@ -82,18 +104,36 @@ describe('which panel the answer page shows', () => {
   it.each([
     ['a request that may be answered', ok(DETAIL), null],
     ['one past its validity', ok({ ...DETAIL, authAvailable: false }), '当前订单已过授权有效期'],
-    ['one whose validity the server leaves out', ok({ ...DETAIL, authAvailable: undefined }), '当前订单已过授权有效期'],
-    ['one the server will not describe', { status: '500', data: '当前授权申请已反馈', message: '' }, '当前订单已被反馈'],
-    ['no valid sign-in', { status: '505', data: '登录已失效，请重新登录', message: '' }, '当前订单已被反馈'],
+    [
+      'one whose validity the server leaves out',
+      ok({ ...DETAIL, authAvailable: undefined }),
+      '当前订单已过授权有效期',
+    ],
+    [
+      'one the server will not describe',
+      { status: '500', data: '当前授权申请已反馈', message: '' },
+      '当前订单已被反馈',
+    ],
+    [
+      'no valid sign-in',
+      { status: '505', data: '登录已失效，请重新登录', message: '' },
+      '当前订单已被反馈',
+    ],
   ])('%s', async (_label, reply, shown) => {
     answer({ [GRANT_GET_GRANT_DETAIL]: reply })
     const wrapper = await open()
     expect(myAjax).toHaveBeenCalledWith({ grantId: 'g-7' }, GRANT_GET_GRANT_DETAIL)
     if (shown === null) {
       expect(notice(wrapper).exists()).toBe(false)
-      expect(wrapper.find('input[name="deadline"]').element).toHaveProperty('value', '授权之日起3天')
+      expect(wrapper.find('input[name="deadline"]').element).toHaveProperty(
+        'value',
+        '授权之日起3天',
+      )
       expect(wrapper.find('input[name="subject"]').element).toHaveProperty('value', '李静')
-      expect(wrapper.find('input[name="createTime"]').element).toHaveProperty('value', '2026-12-20 08:00:00')
+      expect(wrapper.find('input[name="createTime"]').element).toHaveProperty(
+        'value',
+        '2026-12-20 08:00:00',
+      )
       expect(submitButton(wrapper).attributes('disabled')).toBeDefined()
     } else {
       expect(notice(wrapper).text()).toBe(shown)
@@ -135,7 +175,9 @@ describe('answering', () => {
     await submitButton(wrapper).trigger('click')
     await flushPromises()
     expect(pushWithParams).not.toHaveBeenCalled()
-    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', message: '请确认 拒绝 数据授权' }))
+    expect(confirm).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '温馨提示', message: '请确认 拒绝 数据授权' }),
+    )
     expect(feedBacks()).toEqual([[{ grantId: 'g-7', result: '9' }, GRANT_FEED_BACK_GRANT]])
     expect(waiting.mock.calls).toEqual([[true, '授权协议签署中...'], [false]])
     expect(toast).toHaveBeenCalledWith('提交成功')
@@ -147,27 +189,46 @@ describe('answering', () => {
   it.each([
     ['a person', '0', PERSON_PROTOCOL],
     ['an enterprise', 1, ENTERPRISE_PROTOCOL],
-  ])('an agreement for %s goes through the document of its kind, and the reader\'s step sends "1"', async (_label, type, document) => {
-    answer({ [GRANT_GET_GRANT_DETAIL]: ok({ ...DETAIL, type, entName: '泓州市安居建材有限公司' }), [GRANT_FEED_BACK_GRANT]: ok() })
-    const wrapper = await open()
-    await choose(wrapper, '拒绝')
-    await choose(wrapper, '同意')
-    await submitButton(wrapper).trigger('click')
-    expect(confirm).not.toHaveBeenCalled()
-    expect(pushWithParams).toHaveBeenCalledWith('showProtocol', expect.objectContaining({ grantId: 'g-7', title: '隐私授权协议', readOnly: false, protocalId: document }))
-    pushWithParams.mock.calls[0]![1].callback()
-    await flushPromises()
-    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ message: '请确认 同意 数据授权' }))
-    expect(feedBacks()).toEqual([[{ grantId: 'g-7', result: '1' }, GRANT_FEED_BACK_GRANT]])
-    // back from the reader: the details stay, with the choice but without the button
-    expect(wrapper.find('.deal-grant__fields').exists()).toBe(true)
-    expect(submitButton(wrapper).exists()).toBe(false)
-    wrapper.unmount()
-  })
+  ])(
+    'an agreement for %s goes through the document of its kind, and the reader\'s step sends "1"',
+    async (_label, type, document) => {
+      answer({
+        [GRANT_GET_GRANT_DETAIL]: ok({ ...DETAIL, type, entName: '泓州市安居建材有限公司' }),
+        [GRANT_FEED_BACK_GRANT]: ok(),
+      })
+      const wrapper = await open()
+      await choose(wrapper, '拒绝')
+      await choose(wrapper, '同意')
+      await submitButton(wrapper).trigger('click')
+      expect(confirm).not.toHaveBeenCalled()
+      expect(pushWithParams).toHaveBeenCalledWith(
+        'showProtocol',
+        expect.objectContaining({
+          grantId: 'g-7',
+          title: '隐私授权协议',
+          readOnly: false,
+          protocalId: document,
+        }),
+      )
+      pushWithParams.mock.calls[0]![1].callback()
+      await flushPromises()
+      expect(confirm).toHaveBeenCalledWith(
+        expect.objectContaining({ message: '请确认 同意 数据授权' }),
+      )
+      expect(feedBacks()).toEqual([[{ grantId: 'g-7', result: '1' }, GRANT_FEED_BACK_GRANT]])
+      // back from the reader: the details stay, with the choice but without the button
+      expect(wrapper.find('.deal-grant__fields').exists()).toBe(true)
+      expect(submitButton(wrapper).exists()).toBe(false)
+      wrapper.unmount()
+    },
+  )
 
-  it('sends one answer however often the reader\'s step runs while it is under way', async () => {
+  it("sends one answer however often the reader's step runs while it is under way", async () => {
     let reply: (value: ApiReply) => void = () => undefined
-    answer({ [GRANT_GET_GRANT_DETAIL]: ok(DETAIL), [GRANT_FEED_BACK_GRANT]: () => new Promise((resolve) => (reply = resolve)) })
+    answer({
+      [GRANT_GET_GRANT_DETAIL]: ok(DETAIL),
+      [GRANT_FEED_BACK_GRANT]: () => new Promise((resolve) => (reply = resolve)),
+    })
     const wrapper = await open()
     await choose(wrapper, '同意')
     await submitButton(wrapper).trigger('click')
@@ -186,8 +247,11 @@ describe('answering', () => {
     wrapper.unmount()
   })
 
-  it('a refused answer shows the server\'s text and the answered notice; the step can run again', async () => {
-    answer({ [GRANT_GET_GRANT_DETAIL]: ok(DETAIL), [GRANT_FEED_BACK_GRANT]: { status: '500', data: '当前授权申请已过期', message: '' } })
+  it("a refused answer shows the server's text and the answered notice; the step can run again", async () => {
+    answer({
+      [GRANT_GET_GRANT_DETAIL]: ok(DETAIL),
+      [GRANT_FEED_BACK_GRANT]: { status: '500', data: '当前授权申请已过期', message: '' },
+    })
     const wrapper = await open()
     await choose(wrapper, '同意')
     await submitButton(wrapper).trigger('click')

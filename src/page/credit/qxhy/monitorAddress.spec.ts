@@ -3,10 +3,30 @@ import { servicePath, signInAddress } from './monitorAddress'
 
 describe('the sign-in address of the monitoring service', () => {
   it.each([
-    ['https://m.example', 'abc123', '/advance-search', 'https://m.example/third-login?tenant=wqfn2023&token=abc123&returnUrl=%2Fadvance-search'],
-    ['https://m.example', 'a+b/c=', '/enterprise-monitor/content', 'https://m.example/third-login?tenant=wqfn2023&token=a%2Bb%2Fc%3D&returnUrl=%2Fenterprise-monitor%2Fcontent'],
-    ['http://localhost:8001', 'x&returnUrl=/evil', '/a?b=1&c=2', 'http://localhost:8001/third-login?tenant=wqfn2023&token=x%26returnUrl%3D%2Fevil&returnUrl=%2Fa%3Fb%3D1%26c%3D2'],
-    ['https://m.example', '令 牌#1', '/home-search', 'https://m.example/third-login?tenant=wqfn2023&token=%E4%BB%A4%20%E7%89%8C%231&returnUrl=%2Fhome-search'],
+    [
+      'https://m.example',
+      'abc123',
+      '/advance-search',
+      'https://m.example/third-login?tenant=wqfn2023&token=abc123&returnUrl=%2Fadvance-search',
+    ],
+    [
+      'https://m.example',
+      'a+b/c=',
+      '/enterprise-monitor/content',
+      'https://m.example/third-login?tenant=wqfn2023&token=a%2Bb%2Fc%3D&returnUrl=%2Fenterprise-monitor%2Fcontent',
+    ],
+    [
+      'http://localhost:8001',
+      'x&returnUrl=/evil',
+      '/a?b=1&c=2',
+      'http://localhost:8001/third-login?tenant=wqfn2023&token=x%26returnUrl%3D%2Fevil&returnUrl=%2Fa%3Fb%3D1%26c%3D2',
+    ],
+    [
+      'https://m.example',
+      '令 牌#1',
+      '/home-search',
+      'https://m.example/third-login?tenant=wqfn2023&token=%E4%BB%A4%20%E7%89%8C%231&returnUrl=%2Fhome-search',
+    ],
   ])('%s, token %j, path %j', (origin, token, path, expected) => {
     expect(signInAddress(origin, token, path)).toBe(expected)
   })

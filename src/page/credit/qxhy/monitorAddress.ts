@@ -10,7 +10,15 @@ export const FALLBACK_RETURN_PATH = '/home-search'
  * is never written to a diagnostic line.
  */
 export function signInAddress(origin: string, token: string, returnPath: string): string {
-  return origin + '/third-login?tenant=' + MONITOR_TENANT + '&token=' + encodeURIComponent(token) + '&returnUrl=' + encodeURIComponent(returnPath)
+  return (
+    origin +
+    '/third-login?tenant=' +
+    MONITOR_TENANT +
+    '&token=' +
+    encodeURIComponent(token) +
+    '&returnUrl=' +
+    encodeURIComponent(returnPath)
+  )
 }
 
 // Browsers drop tabs and line breaks inside an address and read "\" as "/", which could make
@@ -28,7 +36,8 @@ function hasControlOrBackslash(value: string): boolean {
  * service is handed nothing else; anything else, nothing included, gives the service's search.
  */
 export function servicePath(value: unknown): string {
-  if (typeof value !== 'string' || !value.startsWith('/') || value.startsWith('//')) return FALLBACK_RETURN_PATH
+  if (typeof value !== 'string' || !value.startsWith('/') || value.startsWith('//'))
+    return FALLBACK_RETURN_PATH
   if (hasControlOrBackslash(value)) return FALLBACK_RETURN_PATH
   const probe = 'https://service.invalid'
   try {

@@ -12,7 +12,10 @@ vi.mock('@/navigation/push', mockPush)
 vi.mock('@/util/message', mockMessage)
 vi.mock('@/api/monitor', () => ({ getMonitorToken: () => getMonitorToken() }))
 vi.mock('@/navigation/reloadRule', () => ({ useReloadOnRouteChange: () => undefined }))
-vi.mock('@build/env', async (importOriginal) => ({ ...(await importOriginal<typeof import('@build/env')>()), monitorOrigin: () => 'https://m.example' }))
+vi.mock('@build/env', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@build/env')>()),
+  monitorOrigin: () => 'https://m.example',
+}))
 
 const { useMonitorFrame } = await import('./useMonitorFrame')
 const { claimFrameAddress } = await import('./frameAddress')
@@ -42,7 +45,10 @@ function deferred() {
 }
 
 const address = (token: string, path: string) =>
-  'https://m.example/third-login?tenant=wqfn2023&token=' + encodeURIComponent(token) + '&returnUrl=' + encodeURIComponent(path)
+  'https://m.example/third-login?tenant=wqfn2023&token=' +
+  encodeURIComponent(token) +
+  '&returnUrl=' +
+  encodeURIComponent(path)
 
 beforeEach(() => {
   pinia = createPinia()
@@ -54,11 +60,31 @@ beforeEach(() => {
 
 describe('one loading', () => {
   it.each([
-    ['a token', okReply('tok+/='), { src: address('tok+/=', '/bidding'), visible: true, push: [], toast: [] }],
-    ['a success without a token', okReply(''), { src: '', visible: false, push: [], toast: ['网络异常，请稍后重试'] }],
-    ['a sign-in no longer valid', refusedReply('505', '', '登录已失效'), { src: '', visible: false, push: [{ name: 'login' }], toast: [] }],
-    ['no organisation', refusedReply('300', '', '无机构'), { src: '', visible: false, push: [{ name: 'unOrged' }], toast: [] }],
-    ['another refusal', refusedReply('500', '服务异常', '服务异常'), { src: '', visible: false, push: [], toast: ['网络异常，请稍后重试'] }],
+    [
+      'a token',
+      okReply('tok+/='),
+      { src: address('tok+/=', '/bidding'), visible: true, push: [], toast: [] },
+    ],
+    [
+      'a success without a token',
+      okReply(''),
+      { src: '', visible: false, push: [], toast: ['网络异常，请稍后重试'] },
+    ],
+    [
+      'a sign-in no longer valid',
+      refusedReply('505', '', '登录已失效'),
+      { src: '', visible: false, push: [{ name: 'login' }], toast: [] },
+    ],
+    [
+      'no organisation',
+      refusedReply('300', '', '无机构'),
+      { src: '', visible: false, push: [{ name: 'unOrged' }], toast: [] },
+    ],
+    [
+      'another refusal',
+      refusedReply('500', '服务异常', '服务异常'),
+      { src: '', visible: false, push: [], toast: ['网络异常，请稍后重试'] },
+    ],
   ])('%s', async (_label, reply, expected) => {
     getMonitorToken.mockResolvedValue(reply)
     const { frame } = mountPage('/bidding')
@@ -75,7 +101,11 @@ describe('one loading', () => {
     getMonitorToken.mockResolvedValue(failedReply(QXHY_GET_TOKEN + '网络开小差了...'))
     const { frame } = mountPage('/bidding', true)
     await frame.goSearch()
-    expect([frame.visible.value, useIndexStore().srcUrl, toast.mock.calls]).toEqual([false, '', [['网络异常，请稍后重试']]])
+    expect([frame.visible.value, useIndexStore().srcUrl, toast.mock.calls]).toEqual([
+      false,
+      '',
+      [['网络异常，请稍后重试']],
+    ])
   })
 
   it('hides a shown frame until the reply has come, and shows it again with the new address', async () => {
@@ -85,10 +115,16 @@ describe('one loading', () => {
     const reply = deferred()
     getMonitorToken.mockReturnValueOnce(reply.promise)
     const loading = frame.goSearch()
-    expect([frame.visible.value, useIndexStore().srcUrl]).toEqual([false, address('first', '/enterprise-monitor/content')])
+    expect([frame.visible.value, useIndexStore().srcUrl]).toEqual([
+      false,
+      address('first', '/enterprise-monitor/content'),
+    ])
     reply.resolve(okReply('second'))
     await loading
-    expect([frame.visible.value, useIndexStore().srcUrl]).toEqual([true, address('second', '/enterprise-monitor/content')])
+    expect([frame.visible.value, useIndexStore().srcUrl]).toEqual([
+      true,
+      address('second', '/enterprise-monitor/content'),
+    ])
   })
 })
 
@@ -98,13 +134,20 @@ describe('loadings that overlap', () => {
     ['the earlier reply comes first', ['earlier', 'later']],
   ])('%s: only the latest request decides', async (_label, order) => {
     const replies = { earlier: deferred(), later: deferred() }
-    getMonitorToken.mockReturnValueOnce(replies.earlier.promise).mockReturnValueOnce(replies.later.promise)
+    getMonitorToken
+      .mockReturnValueOnce(replies.earlier.promise)
+      .mockReturnValueOnce(replies.later.promise)
     const first = mountPage('/advance-search').frame
     const second = mountPage('/enterprise-monitor/content').frame
     const loadings = [first.goSearch(), second.goSearch()]
-    for (const which of order) replies[which as 'earlier' | 'later'].resolve(okReply(which + '-token'))
+    for (const which of order)
+      replies[which as 'earlier' | 'later'].resolve(okReply(which + '-token'))
     await Promise.all(loadings)
-    expect([useIndexStore().srcUrl, first.visible.value, second.visible.value]).toEqual([address('later-token', '/enterprise-monitor/content'), false, true])
+    expect([useIndexStore().srcUrl, first.visible.value, second.visible.value]).toEqual([
+      address('later-token', '/enterprise-monitor/content'),
+      false,
+      true,
+    ])
   })
 
   it('an outdated "300" or failure opens nothing and tells nothing', async () => {
@@ -115,7 +158,11 @@ describe('loadings that overlap', () => {
     await frame.goSearch()
     earlier.resolve(refusedReply('300', '', ''))
     await stale
-    expect([push.mock.calls, toast.mock.calls, useIndexStore().srcUrl]).toEqual([[], [], address('new', '/bidding')])
+    expect([push.mock.calls, toast.mock.calls, useIndexStore().srcUrl]).toEqual([
+      [],
+      [],
+      address('new', '/bidding'),
+    ])
   })
 
   it('the news reader writing its address after the request keeps the token out of the frames', async () => {

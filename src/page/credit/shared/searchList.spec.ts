@@ -44,13 +44,21 @@ describe('person search paging', () => {
     expect(asked[1]).toMatchObject({ keyword: '', pageIndex: 1 })
     asked[1]!.answer(ok('c'))
     await settle()
-    expect([ids(list.recordList.value), list.loading.value, list.noMore.value]).toEqual([['a', 'b', 'c'], false, false])
+    expect([ids(list.recordList.value), list.loading.value, list.noMore.value]).toEqual([
+      ['a', 'b', 'c'],
+      false,
+      false,
+    ])
     void list.loadrecordList()
     await vi.advanceTimersByTimeAsync(200)
     expect(asked[2]).toMatchObject({ pageIndex: 2 })
     asked[2]!.answer(ok())
     await settle()
-    expect([ids(list.recordList.value), list.noMore.value, list.busy.value]).toEqual([['a', 'b', 'c'], true, true])
+    expect([ids(list.recordList.value), list.noMore.value, list.busy.value]).toEqual([
+      ['a', 'b', 'c'],
+      true,
+      true,
+    ])
     void list.loadrecordList()
     await vi.advanceTimersByTimeAsync(500)
     expect(asked).toHaveLength(3)
@@ -67,7 +75,11 @@ describe('person search paging', () => {
     await vi.advanceTimersByTimeAsync(200)
     asked[1]!.answer(failedReply())
     await settle()
-    expect([onFailure.mock.calls.length, list.loading.value, list.pageIndex.value]).toEqual([1, true, 1])
+    expect([onFailure.mock.calls.length, list.loading.value, list.pageIndex.value]).toEqual([
+      1,
+      true,
+      1,
+    ])
     void list.loadrecordList()
     await vi.advanceTimersByTimeAsync(500)
     expect(asked).toHaveLength(2)
@@ -212,7 +224,11 @@ describe('enterprise searches', () => {
     expect(asked[1]).toMatchObject({ keyword: '泓州', pageIndex: 0 })
     asked[1]!.answer(ok('c'))
     await settle()
-    expect([ids(list.recordList.value), list.loading.value, list.noMore.value]).toEqual([['c'], false, false])
+    expect([ids(list.recordList.value), list.loading.value, list.noMore.value]).toEqual([
+      ['c'],
+      false,
+      false,
+    ])
   })
 
   it('keep the list on a refusal and tell the user', async () => {

@@ -56,10 +56,22 @@ export interface EntSearchList<T> extends SearchListState<T> {
 
 export type SearchList<T> = PersonSearchList<T> | EntSearchList<T>
 
-export function createSearchList<T>(fetchPage: PageFetch<T[]>, options: SearchListOptions & { paged: true }): PersonSearchList<T>
-export function createSearchList<T>(fetchPage: PageFetch<T[]>, options: SearchListOptions & { paged: false }): EntSearchList<T>
-export function createSearchList<T>(fetchPage: PageFetch<T[]>, options: SearchListOptions & { paged: boolean }): SearchList<T>
-export function createSearchList<T>(fetchPage: PageFetch<T[]>, options: SearchListOptions & { paged: boolean }): SearchList<T> {
+export function createSearchList<T>(
+  fetchPage: PageFetch<T[]>,
+  options: SearchListOptions & { paged: true },
+): PersonSearchList<T>
+export function createSearchList<T>(
+  fetchPage: PageFetch<T[]>,
+  options: SearchListOptions & { paged: false },
+): EntSearchList<T>
+export function createSearchList<T>(
+  fetchPage: PageFetch<T[]>,
+  options: SearchListOptions & { paged: boolean },
+): SearchList<T>
+export function createSearchList<T>(
+  fetchPage: PageFetch<T[]>,
+  options: SearchListOptions & { paged: boolean },
+): SearchList<T> {
   const keyword = ref('')
   const recordList = ref<T[]>([]) as Ref<T[]>
   const pageIndex = ref(0)
