@@ -20,7 +20,15 @@ export default defineConfig({
   },
   css: {
     postcss: {
-      plugins: [pxtorem({ rootValue: 37.5, propList: ['*'], minPixelValue: 2 })],
+      plugins: [
+        pxtorem({
+          rootValue: 37.5,
+          propList: ['*'],
+          minPixelValue: 2,
+          // Touch targets keep their size in real pixels (src/scss/global.css).
+          selectorBlackList: ['.tap-target'],
+        }),
+      ],
     },
   },
   define: {

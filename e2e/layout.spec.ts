@@ -168,26 +168,32 @@ test.describe('delete marks', () => {
     ['/myLocations', '.my-locations__label', '.my-locations__delete'],
     ['/myStations', '.my-stations__name', '.my-stations__remove'],
   ]) {
-    test(`${hash}: each "X" at least 24 by 24 px, the row's label keeping its 8.27 rem`, async ({
-      page,
-      standIn,
-    }) => {
-      // Beside a label of 8.27 rem, a station row has room for a mark of 22.9 px only: its label gives the last pixel.
-      const keeps = 8.27 * 37.5 - 1.5
-      await openSignedIn(page, standIn, hash!, USERS.full)
-      await expect(page.locator(mark!).first()).toBeVisible()
-      for (const box of await Promise.all(
-        (await page.locator(mark!).all()).map((x) => x.boundingBox()),
-      )) {
-        expect(box!.width).toBeGreaterThanOrEqual(24)
-        expect(box!.height).toBeGreaterThanOrEqual(24)
-      }
-      for (const box of await Promise.all(
-        (await page.locator(label!).all()).map((x) => x.boundingBox()),
-      )) {
-        expect(box!.width).toBeGreaterThanOrEqual(keeps)
-      }
-    })
+    // A narrower phone shrinks the layout unit, not a finger.
+    for (const width of [375, 320]) {
+      test(`${hash} at ${width} px: each "X" at least 24 by 24 px, at 375 px the row's label keeping its 8.27 rem`, async ({
+        page,
+        standIn,
+      }) => {
+        await page.setViewportSize({ width, height: 667 })
+        // Beside a label of 8.27 rem, a station row has room for a mark of 22.9 px only: its label gives the last pixel.
+        const keeps = 8.27 * 37.5 - 1.5
+        await openSignedIn(page, standIn, hash!, USERS.full)
+        await expect(page.locator(mark!).first()).toBeVisible()
+        for (const box of await Promise.all(
+          (await page.locator(mark!).all()).map((x) => x.boundingBox()),
+        )) {
+          expect(box!.width).toBeGreaterThanOrEqual(24)
+          expect(box!.height).toBeGreaterThanOrEqual(24)
+        }
+        // On the narrower phone the mark keeps its pixels and the label gives up what they take.
+        if (width !== 375) return
+        for (const box of await Promise.all(
+          (await page.locator(label!).all()).map((x) => x.boundingBox()),
+        )) {
+          expect(box!.width).toBeGreaterThanOrEqual(keeps)
+        }
+      })
+    }
   }
 })
 
