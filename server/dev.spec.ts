@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer, connect, type AddressInfo } from 'node:net'
 import { networkInterfaces } from 'node:os'
 import { fileURLToPath } from 'node:url'
+import { stripVTControlCharacters } from 'node:util'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 
@@ -86,8 +87,11 @@ describe('npm start with APP_PORT and STANDIN_PORT alone', () => {
       VITE_MAP_SCRIPT: `${standIn}/map/api.js`,
     })
     expect((await fetch(`${standIn}/map/api.js`)).status).toBe(200)
-    expect(output).toContain(`http://localhost:${appPort}/`)
-    expect(output).toContain(`stand-in server: ${standIn}`)
+    // As the terminal shows it: the development server colours its lines where it takes the
+    // terminal for one that can (on CI too).
+    const shown = stripVTControlCharacters(output)
+    expect(shown).toContain(`http://localhost:${appPort}/`)
+    expect(shown).toContain(`stand-in server: ${standIn}`)
   })
 
   it('is reachable from this machine only', async () => {
