@@ -10,7 +10,7 @@ import {
   PNG,
   png,
 } from './fixtures'
-import { chromiumPath } from '../scripts/chromium'
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium'
 import { writeFakeCameraPicture } from './fakeCamera'
 
 // Chromium's fake camera, playing a picture of our own, with the permission granted without asking.
@@ -18,12 +18,7 @@ test.use({
   launchOptions: {
     executablePath: chromiumPath(),
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
       `--use-file-for-fake-video-capture=${writeFakeCameraPicture()}`,

@@ -16,3 +16,16 @@ export function chromiumPath(): string | undefined {
   }
   return undefined
 }
+
+/**
+ * Flags for every Chromium the checks start: no GPU, and none of the browser's own connections
+ * (updates, sync, QUIC probes), which this machine's closed network would refuse many at a time.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]

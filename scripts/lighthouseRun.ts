@@ -6,7 +6,7 @@
 import { launch } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { chromium as playwright } from '@playwright/test'
-import { chromiumPath } from './chromium'
+import { CHROMIUM_ARGS, chromiumPath } from './chromium'
 import { USER_LOGIN } from '../src/api/paths'
 import { DEMO_PASSWORD } from '../server/state'
 
@@ -22,14 +22,7 @@ export interface Measured {
   css: number
 }
 
-const FLAGS = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-]
+const FLAGS = ['--headless=new', ...CHROMIUM_ARGS]
 if (process.getuid?.() === 0) FLAGS.push('--no-sandbox')
 
 /** Waits until `address` answers, for servers just started. */
