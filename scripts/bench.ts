@@ -6,6 +6,7 @@
  */
 import { spawn, spawnSync } from 'node:child_process'
 import { measure, signedInStorage, waitFor, type Measured } from './lighthouseRun'
+import { USER_MSG_GET_GRANT_RECORD_LIST } from '../src/api/paths'
 
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 8050)
@@ -14,18 +15,51 @@ const DIST = 'dist-e2e-bench'
 
 interface BenchPage {
   name: string
-  hash: string
-  signedIn: boolean
+  /** The address, or how to find it with the storage of the visit (a request to answer, say). */
+  hash: string | ((storage: Record<string, string>) => Promise<string>)
+  /** The demo user the visit is signed in as; none: signed out. */
+  user?: string
 }
 
+const FULL = '13800000001'
+// 李静 has a request of the demo organisation waiting for her answer.
+const ASKED = '13800000002'
+
 const PAGES: BenchPage[] = [
-  { name: 'home', hash: '/', signedIn: false },
-  { name: 'personal tab', hash: '/my', signedIn: true },
-  { name: 'credit search', hash: '/entSearch', signedIn: true },
-  { name: 'saved locations', hash: '/myLocations', signedIn: true },
+  { name: 'home', hash: '/' },
+  { name: 'personal tab', hash: '/my', user: FULL },
+  // as the tile "行政许可" opens it
+  { name: 'credit search', hash: '/entSearch?type=entLicenseData', user: FULL },
+  { name: 'saved locations', hash: '/myLocations', user: FULL },
+  { name: 'grant answer', hash: waitingRequest, user: ASKED },
+  { name: 'real-name form', hash: '/authProcess', user: FULL },
+  { name: 'registration', hash: '/register' },
+  { name: 'account details', hash: '/myDetail', user: FULL },
+  { name: 'picture upload', hash: '/uploadImg' },
+  { name: 'no organisation', hash: '/unOrged', user: FULL },
+]
+
+/** Routes that draw nothing of their own, so a first visit measures someone else's page or nothing. */
+const NO_PAINT_OF_THEIR_OWN: [string, string][] = [
+  ['stationList, myOrders, qxhyPage', "the monitoring service's page in a frame"],
+  ['newsDetail', 'the news article in a frame'],
+  ['authEnt', 'an empty page'],
 ]
 
 const api = `http://localhost:${API_PORT}`
+
+/** The answer page of the first request waiting for the signed-in user's answer. */
+async function waitingRequest(storage: Record<string, string>): Promise<string> {
+  const reply = await fetch(`${api}/appInterfaces${USER_MSG_GET_GRANT_RECORD_LIST}`, {
+    method: 'POST',
+    headers: { token: storage.token ?? '' },
+    body: new URLSearchParams({ stage: '0' }),
+  })
+  const body = (await reply.json()) as { data?: { uuid?: string; granting?: unknown }[] }
+  const asked = body.data?.find((row) => String(row.granting) === '1')
+  if (!asked?.uuid) throw new Error('the stand-in has no request waiting for an answer')
+  return '/dealGrant?grantId=' + asked.uuid
+}
 const built = spawnSync(
   'npx',
   ['vite', 'build', '--mode', 'e2e', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'],
@@ -64,8 +98,9 @@ try {
   for (const page of PAGES) {
     const runs: Measured[] = []
     for (let run = 0; run < RUNS; run++) {
-      const storage = page.signedIn ? await signedInStorage(API_PORT) : undefined
-      runs.push(await measure(`http://localhost:${APP_PORT}/#${page.hash}`, storage))
+      const storage = page.user ? await signedInStorage(API_PORT, page.user) : undefined
+      const hash = typeof page.hash === 'string' ? page.hash : await page.hash(storage ?? {})
+      runs.push(await measure(`http://localhost:${APP_PORT}/#${hash}`, storage))
     }
     const of = (key: keyof Measured) => median(runs.map((entry) => entry[key]))
     rows.push([
@@ -99,3 +134,5 @@ console.log(
 )
 console.log(line(head))
 for (const row of rows) console.log(line(row))
+console.log('\nnot measured, as they have no paint of their own:')
+for (const [routes, why] of NO_PAINT_OF_THEIR_OWN) console.log(`  ${routes}: ${why}`)
