@@ -1,5 +1,3 @@
-import { ref, type Ref } from 'vue'
-
 /**
  * The one measuring decision of the scrolling label: it runs only while its first copy (gaps
  * included while it runs) is wider than its box. A copy exactly as wide as the box stands still,
@@ -12,21 +10,33 @@ export function shouldScroll(copyWidth: number, boxWidth: number): boolean {
 /** How often the label looks at its content and widths again, in milliseconds. */
 export const CHECK_INTERVAL_MS = 1000
 
-let reducedMotion: Ref<boolean> | undefined
+type MotionListener = (reduced: boolean) => void
+
+const motionListeners = new Set<MotionListener>()
+let motionQuery: MediaQueryList | null | undefined
+
+// Made out here: a function made inside `watchReducedMotion` would keep the listener of the call
+// that made it, and with it the first label's page, for as long as the query lives.
+function tellMotionListeners(event: MediaQueryListEvent) {
+  for (const listener of motionListeners) listener(event.matches)
+}
 
 /**
- * Whether the user asks for less motion. One query and one listener serve every label, however
- * many a list holds, and a change of the setting reaches them at once.
+ * Tells `listener` at once, and then on every change, whether the user asks for less motion; the
+ * answer is the function that stops telling. One media query and one listener on it serve every
+ * label, however many a list holds. The labels keep the answer in values of their own: a reactive
+ * value shared by all of them would keep the last label that read it, and so its page, reachable
+ * after the page has gone.
  */
-export function prefersReducedMotion(): Readonly<Ref<boolean>> {
-  if (!reducedMotion) {
-    const query =
+export function watchReducedMotion(listener: MotionListener): () => void {
+  if (motionQuery === undefined) {
+    motionQuery =
       typeof window.matchMedia === 'function'
         ? window.matchMedia('(prefers-reduced-motion: reduce)')
-        : undefined
-    const reduced = ref(query?.matches ?? false)
-    query?.addEventListener('change', (event) => (reduced.value = event.matches))
-    reducedMotion = reduced
+        : null
+    motionQuery?.addEventListener('change', tellMotionListeners)
   }
-  return reducedMotion
+  motionListeners.add(listener)
+  listener(motionQuery?.matches ?? false)
+  return () => motionListeners.delete(listener)
 }
