@@ -185,6 +185,52 @@ test.describe('sign-in', () => {
   })
 })
 
+test.describe('the code button by keyboard', () => {
+  const cases = [
+    // sign-in: the code field lies between the number and the button
+    {
+      name: 'sign-in',
+      hash: '/login',
+      smsMode: true,
+      tabs: 2,
+      key: 'Enter',
+      counting: '60s后重试',
+      next: (page: Page) => page.getByRole('button', { name: '登录' }),
+    },
+    {
+      name: 'registration',
+      hash: '/register',
+      smsMode: false,
+      tabs: 1,
+      key: 'Space',
+      counting: '60',
+      next: (page: Page) => field(page, 'smsCode'),
+    },
+  ]
+  for (const { name, hash, smsMode, tabs, key, counting, next } of cases) {
+    test(`${name}: Tab from the number reaches the button, ${key} asks for the code, and Tab passes over it while it counts`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.clock.install()
+      await openWithStorage(page, hash, {})
+      await holdClock(page)
+      if (smsMode) await page.getByRole('radio', { name: '短信验证码' }).click()
+      await field(page, 'phone').fill(NEW_NUMBER)
+      for (let step = 0; step < tabs; step++) await page.keyboard.press('Tab')
+      await expect(page.getByRole('button', { name: '获取验证码' })).toBeFocused()
+      await page.keyboard.press(key)
+      await expect(page.getByRole('button', { name: counting })).toBeDisabled()
+      expect(await standIn.calls('/common/smsCode')).toHaveLength(1)
+      expect(await lastBody(standIn, '/common/smsCode')).toEqual({ phone: NEW_NUMBER })
+
+      await field(page, 'phone').focus()
+      for (let step = 0; step < tabs; step++) await page.keyboard.press('Tab')
+      await expect(next(page)).toBeFocused()
+    })
+  }
+})
+
 async function askForCode(page: Page, phone: string) {
   // The page that asks must be the one shown: a field filled while the previous page is still
   // leaving is lost with it.

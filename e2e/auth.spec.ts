@@ -130,6 +130,21 @@ test.describe('real-name authentication', () => {
     await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible()
   })
 
+  test('the code button works by keyboard: Tab from the stored number, then Space', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install()
+    await openSignedIn(page, standIn, '/authProcess', USERS.full)
+    await holdClock(page)
+    await field(page, 'phone').focus()
+    await page.keyboard.press('Tab')
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeFocused()
+    await page.keyboard.press('Space')
+    await expect(page.getByRole('button', { name: '60' })).toBeDisabled()
+    expect(await lastBody(standIn, '/common/smsCode')).toEqual({ phone: USERS.full })
+  })
+
   test('without a stored number the code link says the number is wrong and sends nothing', async ({
     page,
     standIn,

@@ -366,13 +366,10 @@ test.describe('grain stations', () => {
     await expect(page.locator('.my-stations__current-name')).toHaveText('')
   })
 
-  test('a long name scrolls with a second copy, a short one stands still in one', async ({
-    page,
-    standIn,
-  }) => {
-    // a name long in any font: the test machine may lack the Chinese ones
-    const long = "城北粮站 Chengbei Grain Reserve Depot No. 3, Jiang'an Road Branch"
-    await answerApi(page, '/auth/getMyAuthedStationList', {
+  // a name long in any font: the test machine may lack the Chinese ones
+  const long = "城北粮站 Chengbei Grain Reserve Depot No. 3, Jiang'an Road Branch"
+  const withLongName = (page: Page) =>
+    answerApi(page, '/auth/getMyAuthedStationList', {
       json: {
         status: '200',
         message: '',
@@ -382,6 +379,12 @@ test.describe('grain stations', () => {
         ],
       },
     })
+
+  test('a long name scrolls with a second copy, a short one stands still in one', async ({
+    page,
+    standIn,
+  }) => {
+    await withLongName(page)
     await openSignedIn(page, standIn, '/myStations', USERS.full)
     const longRow = page.locator('.my-stations__name', { hasText: 'Chengbei' })
     const shortRow = page.locator('.my-stations__name', { hasText: '一号粮站' })
@@ -395,6 +398,36 @@ test.describe('grain stations', () => {
       longRow.locator('.marquee__strip').evaluate((strip) => strip.getBoundingClientRect().left)
     const first = await x()
     await expect.poll(x).toBeLessThan(first)
+  })
+
+  test('with less motion asked for, a long name stands still at its start in one copy, read once; it runs once allowed', async ({
+    page,
+    standIn,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await withLongName(page)
+    await openSignedIn(page, standIn, '/myStations', USERS.full)
+    const longRow = page.locator('.my-stations__name', { hasText: 'Chengbei' })
+    const strip = longRow.locator('.marquee__strip')
+    // the station's button is named by the whole name, once, the clipped part included
+    await expect(page.getByRole('button', { name: long, exact: true })).toBeVisible()
+    await expect(longRow.locator('.marquee__copy')).toHaveText([long])
+    const start = await strip.evaluate((element) => element.getBoundingClientRect().left)
+    // several checks later it still stands, at the start of its box
+    await quietPeriod(page, 1200)
+    await expect(longRow.locator('.marquee__copy')).toHaveCount(1)
+    await expect(longRow.locator('.marquee__strip--running')).toHaveCount(0)
+    expect(await strip.evaluate((element) => element.getAnimations().length)).toBe(0)
+    expect(await strip.evaluate((element) => element.getBoundingClientRect().left)).toBe(start)
+    expect(start).toBe(
+      await longRow.locator('.marquee').evaluate((box) => box.getBoundingClientRect().left),
+    )
+
+    // the setting changed in the system: the label runs at once, and is still read once
+    await page.emulateMedia({ reducedMotion: 'no-preference' })
+    await expect(longRow.locator('.marquee__copy')).toHaveText([long, long])
+    await expect.poll(() => strip.evaluate((element) => element.getAnimations().length)).toBe(1)
+    await expect(page.getByRole('button', { name: long, exact: true })).toBeVisible()
   })
 
   test('"X" removes a station by its uuid and lists again; a refusal shows the message', async ({

@@ -3,6 +3,21 @@ import { defineComponent, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import Marquee from './marquee.vue'
 
+// jsdom answers no media query: the setting for less motion is the test's, and it can change it
+// while labels stand, as a user can in the system's settings.
+const motionQuery = Object.assign(new EventTarget(), {
+  media: '(prefers-reduced-motion: reduce)',
+  matches: false,
+})
+window.matchMedia = (query: string) => {
+  expect(query).toBe(motionQuery.media)
+  return motionQuery as unknown as MediaQueryList
+}
+function setReducedMotion(on: boolean) {
+  motionQuery.matches = on
+  motionQuery.dispatchEvent(Object.assign(new Event('change'), { matches: on }))
+}
+
 // jsdom lays nothing out: a copy measures 10 px a character plus 10 px for each gap, the box what the test says.
 let boxWidth = 100
 let hidden = false
@@ -10,6 +25,7 @@ const GAP = 10
 
 beforeEach(() => {
   vi.useFakeTimers()
+  setReducedMotion(false)
   boxWidth = 100
   hidden = false
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
@@ -62,6 +78,13 @@ function copies(wrapper: ReturnType<typeof mount>) {
 
 function running(wrapper: ReturnType<typeof mount>) {
   return wrapper.find('.marquee__strip').classes().includes('marquee__strip--running')
+}
+
+/** The text assistive technology gets: everything but what is hidden from it. */
+function exposedText(node: Node): string {
+  if (node instanceof Element && node.getAttribute('aria-hidden') === 'true') return ''
+  if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? ''
+  return [...node.childNodes].map(exposedText).join('')
 }
 
 describe('scrolling label', () => {
@@ -161,6 +184,82 @@ describe('scrolling label', () => {
     await settle()
     expect(vi.getTimerCount()).toBe(1)
     // the changed content shows without waiting for the next tick of the check
+    expect(copies(wrapper)).toEqual(['abcdefghijk', 'abcdefghijk'])
+    expect(running(wrapper)).toBe(true)
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    ['running', false, 'abcdefghijk'],
+    ['standing still', false, 'abc'],
+    ['standing still for less motion', true, 'abcdefghijk'],
+  ])('gives its whole text to assistive technology once while %s', async (_, reduced, text) => {
+    setReducedMotion(reduced)
+    const { wrapper } = host(text)
+    await settle()
+    expect(exposedText(wrapper.get('.marquee').element).trim()).toBe(text)
+  })
+
+  it('with less motion asked for, a long text stands still at its start in one copy, and runs once it may', async () => {
+    setReducedMotion(true)
+    const { wrapper } = host('abcdefghijk')
+    await settle()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(running(wrapper)).toBe(false)
+    expect(copies(wrapper)).toEqual(['abcdefghijk'])
+    expect(wrapper.find('.marquee__copy--gapped').exists()).toBe(false)
+
+    // the setting follows the system's at once, without waiting for a check
+    setReducedMotion(false)
+    await nextTick()
+    expect(running(wrapper)).toBe(true)
+    expect(copies(wrapper)).toEqual(['abcdefghijk', 'abcdefghijk'])
+    setReducedMotion(true)
+    await nextTick()
+    expect(running(wrapper)).toBe(false)
+    expect(copies(wrapper)).toEqual(['abcdefghijk'])
+  })
+
+  it('a label built inside a kept page while it is hidden checks nothing until its page shows, then at once', async () => {
+    // Two kept frames with their own kept tabs, and the tab choice shared by both, as the app's
+    // frames share it: choosing the labelled tab on the shown frame builds it in the hidden one too.
+    const tab = ref<'plain' | 'labelled'>('plain')
+    const frame = ref<'a' | 'b'>('a')
+    const Plain = { template: '<p>plain</p>' }
+    const Labelled = {
+      components: { Marquee },
+      template: '<div class="labelled"><Marquee>abcdefghijk</Marquee></div>',
+    }
+    const Frame = {
+      components: { Plain, Labelled },
+      setup: () => ({ tab }),
+      template: '<KeepAlive><Labelled v-if="tab === \'labelled\'" /><Plain v-else /></KeepAlive>',
+    }
+    const FrameA = { ...Frame, name: 'FrameA' }
+    const FrameB = { ...Frame, name: 'FrameB' }
+    const wrapper = mount(
+      {
+        components: { FrameA, FrameB },
+        setup: () => ({ frame }),
+        template: '<KeepAlive><FrameA v-if="frame === \'a\'" /><FrameB v-else /></KeepAlive>',
+      },
+      { attachTo: document.body },
+    )
+    await settle()
+    frame.value = 'b'
+    await settle()
+    tab.value = 'labelled'
+    await settle()
+    // frame a built its label too, out of sight: only the shown one checks
+    expect(vi.getTimerCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(vi.getTimerCount()).toBe(1)
+
+    frame.value = 'a'
+    await settle()
+    expect(vi.getTimerCount()).toBe(1)
+    // checked on showing, not a second later: it already runs with both copies
     expect(copies(wrapper)).toEqual(['abcdefghijk', 'abcdefghijk'])
     expect(running(wrapper)).toBe(true)
     wrapper.unmount()
