@@ -272,9 +272,9 @@ test.describe('invoice check', () => {
 
 test.describe('categorised multi-select', () => {
   const tags = (page: Page) => page.locator('.classify-select__tag')
-  const entries = (page: Page) => page.getByRole('listbox', { name: '条目' }).getByRole('option')
+  const entries = (page: Page) => page.getByRole('group', { name: '条目' }).getByRole('button')
   const entry = (page: Page, name: string) =>
-    page.getByRole('listbox', { name: '条目' }).getByRole('option', { name, exact: true })
+    page.getByRole('group', { name: '条目' }).getByRole('button', { name, exact: true })
 
   test('the popover, the conditions and the rules of "全部"', async ({ page }) => {
     await openWithStorage(page, '/classifySelect', {})
@@ -291,14 +291,14 @@ test.describe('categorised multi-select', () => {
     await expect(entries(page)).toHaveText(['全部', '测试4', '测试5', '测试6', '测试7'])
     await entry(page, '测试4').click()
     await expect(tags(page)).toHaveText([/测试1/, /测试4/])
-    await expect(entry(page, '测试4')).toHaveAttribute('aria-selected', 'true')
+    await expect(entry(page, '测试4')).toHaveAttribute('aria-pressed', 'true')
 
     await entry(page, '全部').click()
     await expect(tags(page)).toHaveText([/全部/])
     await entry(page, '测试5').click()
     await expect(tags(page)).toHaveText([/测试5/])
     await page.getByRole('button', { name: '搜索' }).click()
-    await expect(entry(page, '测试5')).toHaveAttribute('aria-selected', 'true')
+    await expect(entry(page, '测试5')).toHaveAttribute('aria-pressed', 'true')
     await expect(popover).toBeVisible()
 
     await entry(page, '测试5').click()
