@@ -1,4 +1,12 @@
-import { test, expect, expectAccessible, DEMO_PASSWORD, USERS, quietPeriod } from './fixtures'
+import {
+  test,
+  expect,
+  expectAccessible,
+  DEMO_PASSWORD,
+  USERS,
+  quietPeriod,
+  tabTo,
+} from './fixtures'
 import {
   dialog,
   field,
@@ -73,6 +81,29 @@ test.describe('account details', () => {
       await close()
       await expect(box).toBeHidden()
     }
+    expect(await standIn.calls('/user/cancellation')).toHaveLength(0)
+  })
+
+  test('by keyboard: "注销账号" opens the box, which takes the focus; its close mark and Escape close it', async ({
+    page,
+    standIn,
+  }) => {
+    await openSignedIn(page, standIn, '/myDetail', USERS.full)
+    const open = page.getByRole('button', { name: '注销账号' })
+    const box = page.getByRole('dialog', { name: '账号注销' })
+    await tabTo(page, open)
+    await page.keyboard.press('Enter')
+    await expect(box).toBeFocused()
+    await page.keyboard.press('Tab')
+    await expect(box.getByRole('button', { name: '关闭' })).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(box).toBeHidden()
+
+    await open.focus()
+    await page.keyboard.press('Space')
+    await expect(box).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(box).toBeHidden()
     expect(await standIn.calls('/user/cancellation')).toHaveLength(0)
   })
 

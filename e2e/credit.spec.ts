@@ -9,6 +9,7 @@ import {
   USERS,
   type StandInControl,
   quietPeriod,
+  tabTo,
 } from './fixtures'
 import { ENTERPRISES, PERSONS } from '../server/data/grants'
 
@@ -190,10 +191,17 @@ test.describe('person search', () => {
     await expect(page.getByText('暂无相关数据')).toBeVisible()
     await expect(page.getByText('没有更多了')).toHaveCount(0)
     await expectAccessible(page)
-    await page.getByRole('link', { name: '申请授权' }).click()
+    const link = page.getByRole('link', { name: '申请授权' })
+    await expect(link).toHaveAttribute('href', '#/applyGrant')
+    await link.click()
     await expect(page).toHaveURL(/#\/applyGrant$/)
     await page.goBack()
     await page.getByRole('button', { name: '新增' }).click()
+    await expect(page).toHaveURL(/#\/applyGrant$/)
+    await page.goBack()
+    // the link by keyboard
+    await tabTo(page, link)
+    await page.keyboard.press('Enter')
     await expect(page).toHaveURL(/#\/applyGrant$/)
   })
 

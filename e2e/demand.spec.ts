@@ -76,20 +76,24 @@ test.describe('the financing-demand form', () => {
     await expectAccessible(page)
   })
 
-  test('the button turns active on a tap on the amount box, not on typing the amount', async ({
-    page,
-    standIn,
-  }) => {
-    await openForm(page, standIn)
-    await fillForm(page, '王晓明', '13800000001', '10')
-    expect(await isActive(page)).toBe(false)
-    await input(page, 'amount').click()
-    expect(await isActive(page)).toBe(true)
-    await input(page, 'name').fill('')
-    expect(await isActive(page)).toBe(false)
-    await input(page, 'name').fill('王')
-    expect(await isActive(page)).toBe(true)
-  })
+  for (const [what, tap] of [
+    ['the amount box', (page: Page) => input(page, 'amount').click()],
+    ['its unit "万元"', (page: Page) => page.getByText('万元', { exact: true }).click()],
+  ] as const)
+    test(`the button turns active on a tap on ${what}, not on typing the amount`, async ({
+      page,
+      standIn,
+    }) => {
+      await openForm(page, standIn)
+      await fillForm(page, '王晓明', '13800000001', '10')
+      expect(await isActive(page)).toBe(false)
+      await tap(page)
+      expect(await isActive(page)).toBe(true)
+      await input(page, 'name').fill('')
+      expect(await isActive(page)).toBe(false)
+      await input(page, 'name').fill('王')
+      expect(await isActive(page)).toBe(true)
+    })
 
   test('a tap on the grey button with every field filled sends the demand, whatever name and phone say', async ({
     page,

@@ -337,3 +337,21 @@ export async function quietPeriod(page: Page, ms = 300): Promise<void> {
   // eslint-disable-next-line playwright/no-wait-for-timeout -- nothing to wait for: the check is that nothing comes
   await page.waitForTimeout(ms)
 }
+
+/**
+ * Presses `key` (Tab, or Shift+Tab to go back) until `target` has the focus, as a keyboard user
+ * reaches it; fails when it is not reached within `presses`.
+ */
+export async function tabTo(
+  page: Page,
+  target: ReturnType<Page['locator']>,
+  key: 'Tab' | 'Shift+Tab' = 'Tab',
+  presses = 40,
+): Promise<void> {
+  await expect(target).toBeVisible()
+  for (let pressed = 0; pressed < presses; pressed += 1) {
+    await page.keyboard.press(key)
+    if (await target.evaluate((element) => element === document.activeElement)) return
+  }
+  throw new Error(`${String(target)} is not reached within ${presses} presses of ${key}`)
+}

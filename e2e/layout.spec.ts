@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, png, USERS, type StandInControl } from './fixtures'
+import { test, expect, openWithStorage, png, USERS, type StandInControl } from './fixtures'
 import { openSignedIn } from './accountHelpers'
 import { useChineseFontMetrics } from './cjkFont'
 import { ENTERPRISES, PERSONS } from '../server/data/grants'
@@ -163,32 +163,57 @@ test.describe('labels at 375 px', () => {
   }
 })
 
+/** The pictures of the multi-picture uploader, uploaded. */
+async function withPictures(page: Page): Promise<void> {
+  await openWithStorage(page, '/uploadImg', {})
+  await page.getByLabel('上传图片').setInputFiles([png('1.png'), png('2.png', 1)])
+  await expect(page.locator('.upload-img__thumb')).toHaveCount(2)
+}
+
 test.describe('delete marks', () => {
-  for (const [hash, label, mark] of [
-    ['/myLocations', '.my-locations__label', '.my-locations__delete'],
-    ['/myStations', '.my-stations__name', '.my-stations__remove'],
-  ]) {
+  // [page, how it is opened, its mark, the row label beside the mark]
+  const marks: [
+    string,
+    (page: Page, standIn: StandInControl) => Promise<unknown>,
+    string,
+    string?,
+  ][] = [
+    [
+      '/myLocations',
+      (page, standIn) => openSignedIn(page, standIn, '/myLocations', USERS.full),
+      '.my-locations__delete',
+      '.my-locations__label',
+    ],
+    [
+      '/myStations',
+      (page, standIn) => openSignedIn(page, standIn, '/myStations', USERS.full),
+      '.my-stations__remove',
+      '.my-stations__name',
+    ],
+    ['/uploadImg', withPictures, '.upload-img__del'],
+  ]
+  for (const [hash, open, mark, label] of marks) {
     // A narrower phone shrinks the layout unit, not a finger.
     for (const width of [375, 320]) {
-      test(`${hash} at ${width} px: each "X" at least 24 by 24 px, at 375 px the row's label keeping its 8.27 rem`, async ({
+      test(`${hash} at ${width} px: each mark at least 24 by 24 px${label ? ", at 375 px the row's label keeping its 8.27 rem" : ''}`, async ({
         page,
         standIn,
       }) => {
         await page.setViewportSize({ width, height: 667 })
         // Beside a label of 8.27 rem, a station row has room for a mark of 22.9 px only: its label gives the last pixel.
         const keeps = 8.27 * 37.5 - 1.5
-        await openSignedIn(page, standIn, hash!, USERS.full)
-        await expect(page.locator(mark!).first()).toBeVisible()
+        await open(page, standIn)
+        await expect(page.locator(mark).first()).toBeVisible()
         for (const box of await Promise.all(
-          (await page.locator(mark!).all()).map((x) => x.boundingBox()),
+          (await page.locator(mark).all()).map((x) => x.boundingBox()),
         )) {
           expect(box!.width).toBeGreaterThanOrEqual(24)
           expect(box!.height).toBeGreaterThanOrEqual(24)
         }
         // On the narrower phone the mark keeps its pixels and the label gives up what they take.
-        if (width !== 375) return
+        if (width !== 375 || !label) return
         for (const box of await Promise.all(
-          (await page.locator(label!).all()).map((x) => x.boundingBox()),
+          (await page.locator(label).all()).map((x) => x.boundingBox()),
         )) {
           expect(box!.width).toBeGreaterThanOrEqual(keeps)
         }
@@ -196,6 +221,32 @@ test.describe('delete marks', () => {
     }
   }
 })
+
+for (const width of [375, 320])
+  test(`the invoice verdict's tag at ${width} px leaves its text clear of its border`, async ({
+    page,
+    standIn,
+  }) => {
+    await page.setViewportSize({ width, height: 667 })
+    await invoiceResult(page, standIn)
+    const tag = page.locator('.invoice-check__table .van-tag')
+    await expect(tag).toHaveText('一致')
+    await page.evaluate(() => document.fonts.ready)
+    const [outer, text, border] = await tag.evaluate((element) => {
+      const range = document.createRange()
+      range.selectNodeContents(element)
+      return [
+        element.getBoundingClientRect().toJSON() as DOMRect,
+        range.getBoundingClientRect().toJSON() as DOMRect,
+        parseFloat(getComputedStyle(element, '::before').borderTopWidth),
+      ] as const
+    })
+    // The text's own box (as tall as the font's ascent and descent) stands a pixel or more inside
+    // the border above and below it.
+    expect(border).toBeGreaterThan(0)
+    expect(text.top - outer.top - border).toBeGreaterThanOrEqual(1)
+    expect(outer.bottom - text.bottom - border).toBeGreaterThanOrEqual(1)
+  })
 
 test('a record card gives an enterprise name the width it has', async ({ page, standIn }) => {
   await openSignedIn(page, standIn, '/entElectricSearch', USERS.full)

@@ -8,6 +8,7 @@ import {
   reachableElements,
   USERS,
   quietPeriod,
+  tabTo,
 } from './fixtures'
 import { lastBody, openSignedIn, stored, toast } from './accountHelpers'
 
@@ -140,6 +141,23 @@ test.describe('saved locations', () => {
 
     await page.reload()
     await expect(currentLine(page)).toContainText('当前地址:站前路1号东站南广场')
+  })
+
+  test('by keyboard: Space or Enter on a row makes it the current address', async ({
+    page,
+    standIn,
+  }) => {
+    await openPage(page, standIn)
+    await tabTo(page, rows(page).nth(1).getByRole('button', { name: SEEDED[1], exact: true }))
+    await page.keyboard.press('Space')
+    await expect(currentLine(page)).toContainText('当前地址:云溪大道16号市民服务中心')
+    await tabTo(
+      page,
+      rows(page).first().getByRole('button', { name: SEEDED[0], exact: true }),
+      'Shift+Tab',
+    )
+    await page.keyboard.press('Enter')
+    await expect(currentLine(page)).toContainText('当前地址:江岸路88号泓州金融大厦')
   })
 
   test('"X" deletes at once; deleting the current location keeps the current-address line; two taps send two requests', async ({

@@ -4,6 +4,7 @@ import {
   expect,
   openWithStorage,
   expectAccessible,
+  tabTo,
   answerApi,
   API,
   USERS,
@@ -78,12 +79,17 @@ test.describe('file upload control', () => {
     await expect(page.locator('.upload-file__entry')).toHaveCount(1)
     expect(uploads).toHaveLength(1)
 
-    // the name opens the stored file itself
+    // the name is a link to the stored file itself, which a tap opens in place of the page
+    const name = page.getByRole('link', { name: 'archive.tar.png' })
+    await expect(notice(page)).toBeHidden()
+    await expectAccessible(page)
     const shown = page.waitForRequest(
       (request) => request.url().startsWith(SHOW) && request.isNavigationRequest(),
     )
-    await page.getByRole('link', { name: 'archive.tar.png' }).click()
+    const address = await name.getAttribute('href')
+    await name.click()
     const fileAddress = (await shown).url()
+    expect(fileAddress).toBe(address)
     await expect(page).toHaveURL(fileAddress)
     await page.goBack()
     await expect(page).toHaveURL(/#\/uploadFile$/)
@@ -272,9 +278,9 @@ test.describe('invoice check', () => {
 
 test.describe('categorised multi-select', () => {
   const tags = (page: Page) => page.locator('.classify-select__tag')
-  const entries = (page: Page) => page.getByRole('listbox', { name: '条目' }).getByRole('option')
+  const entries = (page: Page) => page.getByRole('group', { name: '条目' }).getByRole('button')
   const entry = (page: Page, name: string) =>
-    page.getByRole('listbox', { name: '条目' }).getByRole('option', { name, exact: true })
+    page.getByRole('group', { name: '条目' }).getByRole('button', { name, exact: true })
 
   test('the popover, the conditions and the rules of "全部"', async ({ page }) => {
     await openWithStorage(page, '/classifySelect', {})
@@ -291,14 +297,14 @@ test.describe('categorised multi-select', () => {
     await expect(entries(page)).toHaveText(['全部', '测试4', '测试5', '测试6', '测试7'])
     await entry(page, '测试4').click()
     await expect(tags(page)).toHaveText([/测试1/, /测试4/])
-    await expect(entry(page, '测试4')).toHaveAttribute('aria-selected', 'true')
+    await expect(entry(page, '测试4')).toHaveAttribute('aria-pressed', 'true')
 
     await entry(page, '全部').click()
     await expect(tags(page)).toHaveText([/全部/])
     await entry(page, '测试5').click()
     await expect(tags(page)).toHaveText([/测试5/])
     await page.getByRole('button', { name: '搜索' }).click()
-    await expect(entry(page, '测试5')).toHaveAttribute('aria-selected', 'true')
+    await expect(entry(page, '测试5')).toHaveAttribute('aria-pressed', 'true')
     await expect(popover).toBeVisible()
 
     await entry(page, '测试5').click()
@@ -306,6 +312,50 @@ test.describe('categorised multi-select', () => {
     await expect(toggle).toHaveText(/请输入/)
 
     await page.mouse.click(360, 600)
+    await expect(popover).toBeHidden()
+  })
+
+  test('by keyboard: the box opens on focus, Space chooses an entry, Enter on its mark removes the tag', async ({
+    page,
+  }) => {
+    await openWithStorage(page, '/classifySelect', {})
+    const popover = page.locator('.classify-select__popover')
+    await tabTo(page, page.getByRole('button', { name: '请输入' }))
+    await expect(popover).toBeVisible()
+    await tabTo(page, entry(page, '测试2'))
+    await page.keyboard.press('Space')
+    await expect(tags(page)).toHaveText([/测试2/])
+    await expect(entry(page, '测试2')).toHaveAttribute('aria-pressed', 'true')
+    await page.keyboard.press('Enter')
+    await expect(entry(page, '测试2')).toHaveAttribute('aria-pressed', 'false')
+    await page.keyboard.press('Space')
+    await expect(tags(page)).toHaveText([/测试2/])
+    // with a tag and its mark in the box, open and closed
+    await expectAccessible(page)
+
+    const remove = page.getByRole('button', { name: '移除 测试2' })
+    await tabTo(page, remove, 'Shift+Tab')
+    await page.keyboard.press('Enter')
+    await expect(tags(page)).toHaveCount(0)
+    await expect(entry(page, '测试2')).toHaveAttribute('aria-pressed', 'false')
+  })
+
+  test("a tap on a tag's text opens and closes the popover, as a tap on the box does", async ({
+    page,
+  }) => {
+    await openWithStorage(page, '/classifySelect', {})
+    const popover = page.locator('.classify-select__popover')
+    await page.locator('.classify-select__box').click()
+    await entry(page, '测试1').click()
+    await page.mouse.click(360, 600)
+    await expect(popover).toBeHidden()
+    await expectAccessible(page)
+    const text = (await tags(page).first().boundingBox())!
+    // the tag's left end: its text, away from its mark
+    const tapTag = () => page.mouse.click(text.x + 6, text.y + text.height / 2)
+    await tapTag()
+    await expect(popover).toBeVisible()
+    await tapTag()
     await expect(popover).toBeHidden()
   })
 })
@@ -329,6 +379,40 @@ test.describe('fixed-list suggestion input', () => {
     await page.getByRole('option', { name: '清单1', exact: true }).click()
     await expect(input).toHaveValue('清单1')
     await expect(page.getByRole('listbox')).toBeHidden()
+  })
+
+  test('by keyboard: the arrow keys move through the suggestions inside the input, Enter chooses, Escape closes', async ({
+    page,
+  }) => {
+    await openWithStorage(page, '/autoCompleteInput', {})
+    const input = page.getByRole('combobox', { name: '请选择粮食收购站' })
+    const active = page.getByRole('option', { selected: true })
+    await tabTo(page, input)
+    await expect(page.getByRole('option')).toHaveText(['清单1', '带价格清单1'])
+    await expect(active).toHaveCount(0)
+    await page.keyboard.press('ArrowDown')
+    await expect(active).toHaveText('清单1')
+    await page.keyboard.press('ArrowDown')
+    await expect(active).toHaveText('带价格清单1')
+    await expect(input).toHaveAttribute(
+      'aria-activedescendant',
+      (await active.getAttribute('id')) ?? 'no id',
+    )
+    // past the end round to the first, and back up to the last
+    await page.keyboard.press('ArrowDown')
+    await expect(active).toHaveText('清单1')
+    await page.keyboard.press('ArrowUp')
+    await expect(active).toHaveText('带价格清单1')
+    await expect(input).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(input).toHaveValue('带价格清单1')
+    await expect(page.getByRole('listbox')).toBeHidden()
+
+    await input.fill('清')
+    await expect(page.getByRole('option')).toHaveText(['清单1', '带价格清单1'])
+    await page.keyboard.press('Escape')
+    await expect(page.getByRole('listbox')).toBeHidden()
+    await expect(input).toHaveValue('清')
   })
 })
 
@@ -363,6 +447,8 @@ test.describe('multi-picture uploader', () => {
       .evaluateAll((images) => images.map((img) => (img as HTMLImageElement).src))
     expect(addresses.every((address) => address.startsWith(SHOW))).toBe(true)
     await expect(page.locator('.upload-img__thumb img').first()).toHaveJSProperty('naturalWidth', 2)
+    // the thumbnails with their delete marks
+    await expectAccessible(page)
 
     await page.getByRole('button', { name: '查看第3张图片' }).click()
     await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 3')
@@ -387,6 +473,26 @@ test.describe('multi-picture uploader', () => {
     await expect(page.locator('.upload-img__thumb')).toHaveCount(2)
     await expect(page.getByRole('status')).toHaveCount(0)
   })
+})
+
+test.describe("the kit's uploader by keyboard", () => {
+  for (const [hash, name] of [
+    ['/uploadImg', '上传图片'],
+    ['/uploadFile', '点击上传'],
+    ['/testUploadPic', '上传照片'],
+  ]) {
+    test(`${hash}: the focus on its file input shows on the trigger it covers`, async ({
+      page,
+    }) => {
+      await openWithStorage(page, hash!, {})
+      const input = page.getByLabel(name!)
+      const trigger = input.locator('xpath=..')
+      await expect(trigger).toHaveClass(/van-uploader__input-wrapper/)
+      await expect(trigger).toHaveCSS('outline-style', 'none')
+      await tabTo(page, input)
+      await expect(trigger).toHaveCSS('outline-style', 'solid')
+    })
+  }
 })
 
 test.describe('camera capture', () => {

@@ -127,6 +127,17 @@ describe('search input with server suggestions', () => {
     },
   )
 
+  it('a failed ask for the text in the field takes away the list shown for an earlier text', async () => {
+    querySuggestions.mockResolvedValueOnce(okReply(ENT)).mockResolvedValueOnce(failedReply())
+    const wrapper = mount(AutoCompleteInput, { props: { uri: ENT_QUERY_SEARCH_ENT } })
+    await type(wrapper, '泓')
+    expect(options(wrapper)).toEqual(['泓州市演示科技有限公司', '泓州江岸贸易有限公司'])
+    await type(wrapper, '泓州江岸')
+    expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
+    expect(options(wrapper)).toEqual([])
+    expect(wrapper.find('input').attributes('aria-expanded')).toBe('false')
+  })
+
   it('an empty list opens nothing and says nothing', async () => {
     querySuggestions.mockResolvedValue(okReply([]))
     const wrapper = mount(AutoCompleteInput, { props: { uri: ENT_QUERY_SEARCH_ENT } })

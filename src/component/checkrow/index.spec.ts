@@ -36,4 +36,24 @@ describe('check row', () => {
     await unbound.find('.check-row').trigger('click')
     expect(unbound.find('.check-row__tick').exists()).toBe(false)
   })
+
+  it('is a check box named by its text, ticked as the flag says, also after a tap its caller ignores', async () => {
+    const wrapper = mount(CheckRow, { slots: { default: '我已阅读并同意' } })
+    const box = wrapper.find('input[type="checkbox"]').element as HTMLInputElement
+    expect([...box.labels!].map((label) => label.textContent)).toEqual(['我已阅读并同意'])
+    await wrapper.find('.check-row__text').trigger('click')
+    expect(wrapper.emitted('toggleChecked')).toEqual([[true]])
+    expect(box.checked).toBe(false)
+    await wrapper.setProps({ isCheck: true })
+    expect(box.checked).toBe(true)
+  })
+
+  it('a link in its text opens without turning the row', async () => {
+    const wrapper = mount(CheckRow, {
+      slots: { default: '我已阅读并同意<a href="#protocol">《用户协议》</a>' },
+    })
+    await wrapper.find('a').trigger('click')
+    expect(wrapper.emitted('toggleChecked')).toBeUndefined()
+    expect((wrapper.find('input').element as HTMLInputElement).checked).toBe(false)
+  })
 })

@@ -32,8 +32,11 @@ function tagTexts(wrapper: VueWrapper) {
   return wrapper.findAll('.classify-select__tag').map((tag) => tag.text().replace('×', '').trim())
 }
 
+/** The popover's entries: buttons, pressed while chosen. */
+const entries = (wrapper: VueWrapper) => wrapper.findAll('[role="group"] button[aria-pressed]')
+
 async function tap(wrapper: VueWrapper, label: string) {
-  const option = wrapper.findAll('[role="option"]').find((o) => o.text().replace('✓', '') === label)
+  const option = entries(wrapper).find((o) => o.text().replace('✓', '') === label)
   if (!option) throw new Error('no entry ' + label)
   await option.trigger('click')
 }
@@ -45,10 +48,10 @@ async function condition(wrapper: VueWrapper, value: string) {
 describe('categorised multi-select', () => {
   it('"全部" drops the choices of both conditions, and any single entry ends "全部"', async () => {
     const wrapper = mount(ClassifySelect)
-    await wrapper.find('.classify-select__box').trigger('click')
+    await wrapper.find('.classify-select__toggle').trigger('click')
     await tap(wrapper, '测试1')
     await condition(wrapper, '2')
-    expect(wrapper.findAll('[role="option"]').map((o) => o.text())).toEqual([
+    expect(entries(wrapper).map((o) => o.text())).toEqual([
       '全部',
       '测试4',
       '测试5',
@@ -68,7 +71,7 @@ describe('categorised multi-select', () => {
   it('un-choosing the chosen "全部" leaves the placeholder; the tag mark removes a value and tells it', async () => {
     const wrapper = mount(ClassifySelect, { props: { placeholder: '请选择' } })
     await tap(wrapper, '全部')
-    expect(wrapper.find('[aria-selected="true"]').text()).toContain('全部')
+    expect(wrapper.find('[aria-pressed="true"]').text()).toContain('全部')
     await tap(wrapper, '全部')
     expect(tagTexts(wrapper)).toEqual([])
     expect(wrapper.find('.classify-select__toggle').text()).toContain('请选择')
@@ -133,9 +136,10 @@ describe('categorised multi-select', () => {
     ;(wrapper.vm as unknown as { chosen: string[] }).chosen = ['3', '1']
     await nextTick()
     expect(tagTexts(wrapper)).toEqual(['3', '1'])
-    expect(wrapper.findAll('[aria-selected="true"]').map((o) => o.text().replace('✓', ''))).toEqual(
-      ['测试1', '测试3'],
-    )
+    expect(wrapper.findAll('[aria-pressed="true"]').map((o) => o.text().replace('✓', ''))).toEqual([
+      '测试1',
+      '测试3',
+    ])
     expect(events).toHaveLength(2)
   })
 
@@ -143,18 +147,18 @@ describe('categorised multi-select', () => {
     const wrapper = mount(ClassifySelect, { attachTo: document.body })
     const popover = () => wrapper.find('.classify-select__popover')
     expect(popover().isVisible()).toBe(false)
-    await wrapper.find('.classify-select__box').trigger('click')
+    await wrapper.find('.classify-select__toggle').trigger('click')
     expect(popover().isVisible()).toBe(true)
     await tap(wrapper, '测试1')
     await wrapper.find('.classify-select__search').trigger('click')
     expect(popover().isVisible()).toBe(true)
     // "搜索" rebuilds the list; the mark stays
-    expect(wrapper.find('[aria-selected="true"]').text()).toContain('测试1')
+    expect(wrapper.find('[aria-pressed="true"]').text()).toContain('测试1')
     document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
     await nextTick()
     expect(popover().isVisible()).toBe(false)
-    await wrapper.find('.classify-select__box').trigger('click')
-    await wrapper.find('.classify-select__box').trigger('click')
+    await wrapper.find('.classify-select__toggle').trigger('click')
+    await wrapper.find('.classify-select__toggle').trigger('click')
     expect(popover().isVisible()).toBe(false)
     wrapper.unmount()
   })

@@ -557,3 +557,61 @@ describe('accessibility', () => {
     expect(await violations()).toEqual([])
   })
 })
+
+describe('the keyboard', () => {
+  const tabStops = (w: VueWrapper) =>
+    w.findAll('[role="tab"]').map((tab) => [tab.text(), tab.attributes('tabindex')])
+
+  it('the tab row is one stop, the selected tab; the arrow keys, Home and End select and focus another', async () => {
+    const w = open()
+    await flushPromises()
+    expect(tabStops(w)).toEqual([
+      ['企业', '0'],
+      ['个人', '-1'],
+    ])
+    const [enterprise, personal] = w.findAll('[role="tab"]')
+    await enterprise!.trigger('keydown', { key: 'ArrowRight' })
+    expect(form(w).tabs()).toEqual([
+      ['企业', 'false'],
+      ['个人', 'true'],
+    ])
+    expect(tabStops(w)).toEqual([
+      ['企业', '-1'],
+      ['个人', '0'],
+    ])
+    expect(document.activeElement).toBe(personal!.element)
+    // past the end round to the first
+    await personal!.trigger('keydown', { key: 'ArrowRight' })
+    expect(document.activeElement).toBe(enterprise!.element)
+    expect(useFinancingStore().userType).toBe('qy')
+    await enterprise!.trigger('keydown', { key: 'End' })
+    expect(useFinancingStore().userType).toBe('gr')
+    await personal!.trigger('keydown', { key: 'Home' })
+    expect(useFinancingStore().userType).toBe('qy')
+    // other keys are the button's own
+    await enterprise!.trigger('keydown', { key: 'ArrowDown' })
+    expect(useFinancingStore().userType).toBe('qy')
+  })
+
+  it.each([
+    ['the bank sheet', 'financingOrganization', '.bank-sheet'],
+    ['the method picker', 'financingType', '.picker-method'],
+  ])('%s takes the focus when it rises', async (_label, row, sheet) => {
+    const w = open()
+    await flushPromises()
+    await form(w).row(row).trigger('click')
+    await flushPromises()
+    expect(document.activeElement).toBe(w.find(`${sheet}[role="dialog"]`).element)
+  })
+
+  it('the product pop takes the focus when it shows, and Escape closes it', async () => {
+    const w = open()
+    await flushPromises()
+    useFinancingStore().isShowPop = true
+    await flushPromises()
+    const pop = w.find('.product-pop')
+    expect(document.activeElement).toBe(pop.element)
+    await pop.trigger('keydown', { key: 'Escape' })
+    expect(w.find('.product-pop').exists()).toBe(false)
+  })
+})
