@@ -337,3 +337,21 @@ export async function quietPeriod(page: Page, ms = 300): Promise<void> {
   // eslint-disable-next-line playwright/no-wait-for-timeout -- nothing to wait for: the check is that nothing comes
   await page.waitForTimeout(ms)
 }
+
+/**
+ * Presses Tab until `target` has the focus, as a keyboard user reaches it; fails when it is not
+ * reached within `presses` presses.
+ */
+export async function tabTo(
+  page: Page,
+  target: import('@playwright/test').Locator,
+  presses = 60,
+): Promise<void> {
+  const handle = await target.elementHandle()
+  expect(handle, 'the control is on the page').not.toBeNull()
+  for (let pressed = 0; pressed < presses; pressed += 1) {
+    await page.keyboard.press('Tab')
+    if (await handle!.evaluate((element) => element === document.activeElement)) return
+  }
+  throw new Error(`${String(target)} is not reached within ${presses} presses of Tab`)
+}
