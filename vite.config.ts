@@ -25,8 +25,9 @@ export default defineConfig({
           rootValue: 37.5,
           propList: ['*'],
           minPixelValue: 2,
-          // Touch targets keep their size in real pixels (src/scss/global.css).
-          selectorBlackList: ['.tap-target'],
+          // Touch targets keep their size in real pixels, and focus rings their width
+          // (src/scss/global.css), whatever the screen's width.
+          selectorBlackList: ['.tap-target', ':focus-visible'],
         }),
       ],
     },

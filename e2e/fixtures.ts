@@ -4,6 +4,7 @@ import {
   type Page,
   type APIRequestContext,
   type CDPSession,
+  type Locator,
 } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 
@@ -344,9 +345,9 @@ export async function quietPeriod(page: Page, ms = 300): Promise<void> {
  */
 export async function tabTo(
   page: Page,
-  target: ReturnType<Page['locator']>,
+  target: Locator,
   key: 'Tab' | 'Shift+Tab' = 'Tab',
-  presses = 40,
+  presses = 60,
 ): Promise<void> {
   await expect(target).toBeVisible()
   for (let pressed = 0; pressed < presses; pressed += 1) {

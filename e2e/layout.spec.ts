@@ -281,7 +281,10 @@ test.describe("the kit's buttons share one round shape", () => {
   ] as const) {
     test(`"${name}" on ${hash}`, async ({ page, standIn }) => {
       await openSignedIn(page, standIn, hash, user)
-      const button = page.getByRole('button', { name, exact: true })
+      // the kit's button of that name, not the header's "返回"
+      const button = page
+        .getByRole('button', { name, exact: true })
+        .and(page.locator('.van-button'))
       await expect(button).toBeVisible()
       const [radius, height] = await button.evaluate((el) => [
         parseFloat(getComputedStyle(el).borderTopLeftRadius),

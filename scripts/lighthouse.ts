@@ -5,11 +5,15 @@
  * 20 single runs while other test suites kept the machine busy (load average 6 to 13), scored 0.97
  * four times, 0.98 eleven times and 0.99 five times, and never below its budget; the best of each
  * five was 0.98 or 0.99. The score is rounded to two places, so a run at exactly 0.97 passes.
+ *
+ * The same runs audit each page's accessibility, which must fail no audit but `meta-viewport`: the
+ * host page forbids zooming on purpose (the web view is laid out for the phone's width).
  */
 import { spawn } from 'node:child_process'
 import { measure, signedInStorage, waitFor } from './lighthouseRun'
 
 const RUNS = 5
+const ACCEPTED_ACCESSIBILITY_FAILURES = ['meta-viewport']
 const appPort = Number(process.env.E2E_APP_PORT || 8100)
 const apiPort = Number(process.env.E2E_API_PORT || 8101)
 
@@ -33,15 +37,28 @@ try {
   await waitFor(`http://localhost:${appPort}/index.html`)
   for (const page of BUDGETS) {
     const scores: number[] = []
+    const failedAudits = new Set<string>()
+    const accessibility: number[] = []
     for (let run = 0; run < RUNS; run++) {
       const storage = page.signedIn ? await signedInStorage(apiPort) : undefined
-      scores.push((await measure(`http://localhost:${appPort}/#${page.hash}`, storage)).score)
+      const url = `http://localhost:${appPort}/#${page.hash}`
+      const measured = await measure(url, storage, { accessibility: true })
+      scores.push(measured.score)
+      accessibility.push(measured.accessibility)
+      for (const id of measured.failedAccessibility) failedAudits.add(id)
     }
     const best = Math.max(...scores)
     console.log(
       `lighthouse performance, ${page.name}: ${scores.join(', ')} (best ${best}, budget ${page.budget})`,
     )
     if (best < page.budget) failed = true
+    const refused = [...failedAudits].filter((id) => !ACCEPTED_ACCESSIBILITY_FAILURES.includes(id))
+    console.log(
+      `lighthouse accessibility, ${page.name}: ${accessibility.join(', ')}, ${
+        refused.length ? 'failed ' + refused.join(', ') : 'no failed audit'
+      } (accepted: ${ACCEPTED_ACCESSIBILITY_FAILURES.join(', ')})`,
+    )
+    if (refused.length) failed = true
   }
 } finally {
   if (servers.pid) process.kill(-servers.pid, 'SIGTERM')

@@ -1,7 +1,7 @@
 /*
- * One Lighthouse run (mobile profile, performance only) in a Chromium of its own: a fresh profile
- * each time, so every run is a first visit with an empty cache. Shared by the CI budget and the
- * benchmark, so both measure the same way.
+ * One Lighthouse run (mobile profile, performance, and accessibility when asked) in a Chromium of
+ * its own: a fresh profile each time, so every run is a first visit with an empty cache. Shared by
+ * the CI budget and the benchmark, so both measure the same way.
  */
 import { launch } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
@@ -20,6 +20,17 @@ export interface Measured {
   /** Transferred bytes of scripts and style sheets (compressed, as they came over the wire). */
   js: number
   css: number
+}
+
+/** A run's figures with, when `accessibility` was asked for, its score and the audits the page fails. */
+export interface Audited extends Measured {
+  accessibility: number
+  failedAccessibility: string[]
+}
+
+export interface MeasureOptions {
+  /** Audits the page's accessibility in the same run (the scan runs after the page has loaded). */
+  accessibility?: boolean
 }
 
 const FLAGS = ['--headless=new', ...CHROMIUM_ARGS]
@@ -63,7 +74,11 @@ interface NetworkItem {
   transferSize?: number
 }
 
-export async function measure(url: string, storage?: Record<string, string>): Promise<Measured> {
+export async function measure(
+  url: string,
+  storage?: Record<string, string>,
+  options: MeasureOptions = {},
+): Promise<Audited> {
   const chromePath = chromiumPath()
   if (!chromePath) throw new Error('no Chromium found: set CHROME_PATH')
   const chrome = await launch({ chromePath, chromeFlags: FLAGS })
@@ -71,7 +86,7 @@ export async function measure(url: string, storage?: Record<string, string>): Pr
     if (storage) await writeStorage(chrome.port, url, storage)
     const result = await lighthouse(url, {
       port: chrome.port,
-      onlyCategories: ['performance'],
+      onlyCategories: options.accessibility ? ['performance', 'accessibility'] : ['performance'],
       logLevel: 'error',
       output: 'json',
       disableStorageReset: storage !== undefined,
@@ -96,6 +111,14 @@ export async function measure(url: string, storage?: Record<string, string>): Pr
       requests: items.length,
       js: bytes('Script'),
       css: bytes('Stylesheet'),
+      accessibility: lhr.categories.accessibility?.score ?? NaN,
+      // An audit that does not apply to the page has no score; one that applies passes at 1.
+      failedAccessibility: (lhr.categories.accessibility?.auditRefs ?? [])
+        .map((ref) => ref.id)
+        .filter((id) => {
+          const score = lhr.audits[id]?.score
+          return score !== null && score !== undefined && score < 1
+        }),
     }
   } finally {
     chrome.kill()

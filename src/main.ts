@@ -9,6 +9,8 @@ import { installViewHelpers } from '@/setup/viewHelpers'
 import { registerGlobalComponents } from '@/component/Global'
 import { installPageGlobals } from '@/setup/pageGlobals'
 import { installRouter } from '@/setup/router'
+import { installKeyActivation } from '@/setup/keyActivation'
+import { installFocusReturn } from '@/setup/focusReturn'
 import { attachBackKey } from '@/platform/backKey'
 import { preloadMessages } from '@/util/message'
 import App from '@/App.vue'
@@ -22,6 +24,8 @@ installViewHelpers(app)
 registerGlobalComponents(app)
 installPageGlobals()
 installRouter(app, router)
+installKeyActivation()
+installFocusReturn()
 attachBackKey()
 env.init()
 

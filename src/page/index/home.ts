@@ -7,6 +7,7 @@ import { hasToken } from '@/util/storage'
 import { closeWaiting, showWaiting } from '@/util/waiting'
 import { useMyStore } from '@/store/myStore'
 import type { HomeTile } from '@/store/indexStore'
+import type { RouteTarget } from '@/router/router'
 import { fieldText } from '@/util/reply'
 
 export const NO_RIGHTS = '请联系平台管理员，新增权限'
@@ -61,8 +62,9 @@ export function gotoPage(tile: HomeTile): void {
   }
 }
 
-export function showNews(url: string): void {
-  push({ name: 'newsDetail', query: { url } })
+/** Where a news item's "详情" leads: the news reader on the item's address. */
+export function newsTarget(url: string): RouteTarget {
+  return { name: 'newsDetail', query: { url } }
 }
 
 /** The user's organisation into `my.dept`: the one lookup, which the store holds. */

@@ -77,6 +77,21 @@ describe('update dialog', () => {
     expect(tip.emitted('input')).toEqual([[true], [false]])
   })
 
+  it('takes the focus each time it shows, on the named dialog box', async () => {
+    const tip = mount(UpdateTip, {
+      props: { value: false, title: '版本更新', lastedVersion: '1.4.0' },
+      attachTo: document.body,
+    })
+    await tip.setProps({ value: true })
+    const box = tip.find('[role="dialog"]').element
+    expect(document.activeElement).toBe(box)
+    expect(box.getAttribute('aria-label')).toBe('版本更新(V1.4.0)')
+    await tip.setProps({ value: false })
+    await tip.setProps({ value: true })
+    expect(document.activeElement).toBe(tip.find('[role="dialog"]').element)
+    tip.unmount()
+  })
+
   it('fetches its notes once, also while hidden', async () => {
     const tip = mount(UpdateTip, { props: { value: false } })
     await tip.setProps({ value: true })
