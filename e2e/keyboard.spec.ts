@@ -1,10 +1,11 @@
-import type { CDPSession, Locator, Page } from '@playwright/test'
+import type { CDPSession, Page } from '@playwright/test'
 import {
   test,
   expect,
   expectAccessible,
   openForward,
   openWithStorage,
+  tabTo,
   USERS,
   type StandInControl,
 } from './fixtures'
@@ -21,6 +22,8 @@ import { ENTERPRISES, PERSONS } from '../server/data/grants'
 const NOT_CONTROLS: [selector: string, reason: string][] = [
   // The kit listens on every overlay; only one that closes its popup on a tap gets a role and a tab stop.
   ['.van-overlay:not([role])', 'an overlay that stays on a tap'],
+  // A disabled field listens only to swallow a tap.
+  ['.van-field--disabled', 'a disabled field'],
   // The kit reports a tap on a field's icon as an event of its own, which no page takes.
   ['.van-field__left-icon', "a field's decorative icon"],
   // Drawn by the map service over the page; its keyboard use is the service's.
@@ -326,17 +329,6 @@ test.describe('keyboard walk', () => {
       expect(await walk(page), UNREACHABLE).toEqual([])
     })
 })
-
-/** Presses Tab until `target` has focus, as a keyboard user reaches it; fails if it never does. */
-async function tabTo(page: Page, target: Locator, presses = 80): Promise<void> {
-  const handle = await target.elementHandle()
-  expect(handle, 'the control is on the page').not.toBeNull()
-  for (let pressed = 0; pressed < presses; pressed += 1) {
-    await page.keyboard.press('Tab')
-    if (await handle!.evaluate((element) => element === document.activeElement)) return
-  }
-  throw new Error(`${String(target)} is not reached within ${presses} presses of Tab`)
-}
 
 test.describe('the keyboard does what a tap does', () => {
   test('Enter on a home tile opens its search', async ({ page, standIn }) => {
