@@ -230,3 +230,17 @@ test.describe('the keyboard does what a tap does', () => {
     }
   })
 })
+
+test('with less motion asked for, the chosen tab does not bounce', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' })
+  await openWithStorage(page, '/', {})
+  await page.getByRole('tab', { name: '我的' }).click()
+  const icon = page.locator('.tabbar__icon--active')
+  await expect(icon).toBeVisible()
+  const animation = () => icon.evaluate((element) => getComputedStyle(element).animationName)
+  expect(await animation()).toBe('none')
+  await page.emulateMedia({ reducedMotion: 'no-preference' })
+  await page.getByRole('tab', { name: '首页' }).click()
+  await expect(page.locator('[data-page="index"]')).toBeVisible()
+  expect(await animation()).not.toBe('none')
+})

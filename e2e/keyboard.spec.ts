@@ -330,7 +330,8 @@ test.describe('keyboard walk', () => {
     })
 })
 
-test.describe('the keyboard does what a tap does', () => {
+// A dialog's buttons by keyboard, and the focus they give back: e2e/a11y.spec.ts.
+test.describe('Enter and Space on the controls a walk through the app meets', () => {
   test('Enter on a home tile opens its search', async ({ page, standIn }) => {
     await arrive(page, '/', await signedIn(standIn))
     const tile = page.getByRole('button', { name: '婚姻信息' })
@@ -365,19 +366,4 @@ test.describe('the keyboard does what a tap does', () => {
       await expect(tab).toHaveAttribute('aria-selected', 'true')
       await expect(page.locator('[data-page="my"]')).toBeVisible()
     })
-
-  test('Enter on a dialog button answers the dialog', async ({ page, standIn }) => {
-    await standIn.switch({ latestVersion: '1.4.0' })
-    await arrive(page, '/?navIndex=3', await signedIn(standIn))
-    const update = page.getByRole('button', { name: /软件更新/ })
-    await tabTo(page, update)
-    await page.keyboard.press('Enter')
-    const box = page.locator('.van-dialog').filter({ hasText: '检测到有新版本, 是否更新?' })
-    await expect(box).toBeVisible()
-    await tabTo(page, box.getByRole('button', { name: '取消' }))
-    await page.keyboard.press('Enter')
-    await expect(box).toBeHidden()
-    // the box gives focus back to what opened it
-    await expect(update).toBeFocused()
-  })
 })
