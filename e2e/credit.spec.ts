@@ -7,6 +7,7 @@ import {
   expectAccessible,
   openWithStorage,
   USERS,
+  type ApiAnswer,
   type StandInControl,
   quietPeriod,
 } from './fixtures'
@@ -646,19 +647,70 @@ test.describe('the searches before their first reply', () => {
     })
   }
 
-  test('the empty block shows once a reply says the list is empty, and not after a failure', async ({
-    page,
-    standIn,
-  }) => {
-    await openWithStorage(page, '/', {})
-    await answerApi(page, '/ent/querySearchEnt', 'abort')
-    await page.goto('/#/entSearch?type=entPunishData')
-    await expect(toastText(page)).toHaveText('网络异常，请稍后重试')
-    await expect(page.locator('.empty-block')).toHaveCount(0)
-    await page.unroute(`${API}/appInterfaces/ent/querySearchEnt`)
-    await page.getByPlaceholder('请输入企业名称').fill('查无此企业')
-    await expect(page.locator('.empty-block')).toContainText('暂无相关数据')
-    expect((await bodies(standIn, '/ent/querySearchEnt')).at(-1)).toEqual({ keyword: '查无此企业' })
+  test.describe('after a first page that ends without records the empty block shows', () => {
+    const searches: [string, string, string, boolean, string, boolean][] = [
+      [
+        'personalSearch',
+        '/personalSearch?type=grGjjData',
+        '/grant/getMyGrantedList',
+        true,
+        '暂无相关数据',
+        true,
+      ],
+      [
+        'entSearch',
+        '/entSearch?type=entPunishData',
+        '/ent/querySearchEnt',
+        false,
+        '暂无相关数据',
+        true,
+      ],
+      [
+        'entElectricSearch',
+        '/entElectricSearch',
+        '/ent/getMyGrantedEntList',
+        true,
+        '暂无相关数据,请试试输入全称',
+        false,
+      ],
+    ]
+    const outcomes: [string, ApiAnswer, boolean][] = [
+      [
+        'a refused first page',
+        { json: { status: '500', data: '服务繁忙', message: '服务繁忙' } },
+        false,
+      ],
+      ['a failed first page', 'abort', false],
+      [
+        'a "505" first page',
+        { json: { status: '505', data: '登录已失效', message: '登录已失效' } },
+        false,
+      ],
+      // the first page never answers; the pull's own first page fails
+      ['a failed pull on an empty list', 'abort', true],
+    ]
+    for (const [name, hash, path, signedIn, emptyText, link] of searches) {
+      for (const [outcome, answer, byPull] of outcomes) {
+        test(`${name}: ${outcome}`, async ({ page, standIn }) => {
+          let asked = 0
+          await answerApi(page, path, () => (byPull && asked++ === 0 ? 'hold' : answer))
+          const token = signedIn ? await standIn.login(USERS.full) : ''
+          await openWithStorage(page, hash, signedIn ? { token, phone: USERS.full } : {})
+          if (byPull) {
+            await expect.poll(() => asked).toBe(1)
+            await expect(page.locator('.search-row')).toBeVisible()
+            await expect(page.locator('.empty-block')).toHaveCount(0)
+            await pull(page, page.locator('.search-list'), 200)
+          }
+          await expect(toastText(page).last()).toHaveText('网络异常，请稍后重试')
+          const block = page.locator('.empty-block')
+          await expect(block).toBeVisible()
+          await expect(block.locator('.van-empty__description')).toHaveText(emptyText)
+          await expect(block.getByRole('link', { name: '申请授权' })).toHaveCount(link ? 1 : 0)
+          await expect(page.locator('.record-card')).toHaveCount(0)
+        })
+      }
+    }
   })
 })
 
