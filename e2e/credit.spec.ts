@@ -12,6 +12,8 @@ import {
   quietPeriod,
 } from './fixtures'
 import { ENTERPRISES, PERSONS } from '../server/data/grants'
+import { TOAST_READ_MS } from '../src/util/message'
+import { holdClock, toast } from './accountHelpers'
 
 const RICH = PERSONS[2]! // 陈思远: full records
 const PATCHY = PERSONS[3]! // 林晓燕: records that lack fields
@@ -423,6 +425,70 @@ test.describe('person data pages', () => {
     )
     await expect(toastText(page).first()).toHaveText('未获得该用户的数据授权')
     await expect(page.getByText('暂无相关数据')).toBeVisible()
+  })
+
+  test.describe('toasts of the two requests', () => {
+    const PERSONAL = `${API}/appInterfaces/grant/getPersonal`
+    const DATA = `${API}/appInterfaces/personalData/getGjjData`
+    type Held = { fulfil: (answer: 'continue' | 'abort' | { json: unknown }) => Promise<void> }
+
+    /** Opens the housing-fund page with both requests held, then stops the page's clock. */
+    async function openHeld(page: Page, standIn: StandInControl): Promise<Held[]> {
+      const held: Promise<Held>[] = [PERSONAL, DATA].map(
+        (url) =>
+          new Promise<Held>((arrived) => {
+            void page.route(url, (route) => {
+              if (route.request().method() === 'OPTIONS') return route.continue()
+              arrived({
+                fulfil: async (answer) => {
+                  if (answer === 'continue') return route.continue()
+                  if (answer === 'abort') return route.abort('connectionreset')
+                  return route.fulfill({ response: await route.fetch(), json: answer.json })
+                },
+              })
+            })
+          }),
+      )
+      await page.clock.install()
+      await signIn(
+        page,
+        standIn,
+        `/grGjjData?name=${encodeURIComponent(RICH.name)}&idCard=${RICH.idCard}`,
+      )
+      const both = await Promise.all(held)
+      await holdClock(page)
+      return both
+    }
+
+    test('both failing in the same moment: each text is seen, in order', async ({
+      page,
+      standIn,
+    }) => {
+      const [personal, data] = await openHeld(page, standIn)
+      await personal!.fulfil({ json: { status: '500', data: '授权信息暂不可查', message: '' } })
+      await expect(toast(page)).toHaveText('授权信息暂不可查')
+      // the data request fails while the page's clock has not moved on
+      const failed = page.waitForEvent('requestfailed', (request) => request.url() === DATA)
+      await data!.fulfil('abort')
+      await failed
+      await quietPeriod(page)
+      await expect(toast(page)).toHaveText('授权信息暂不可查')
+      await page.clock.runFor(TOAST_READ_MS - 1)
+      await expect(toast(page)).toHaveText('授权信息暂不可查')
+      await page.clock.runFor(1)
+      await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+    })
+
+    test('a single toast shows at once for its usual time', async ({ page, standIn }) => {
+      const [personal, data] = await openHeld(page, standIn)
+      await personal!.fulfil('continue')
+      await data!.fulfil({ json: { status: '500', data: '数据服务繁忙', message: '' } })
+      await expect(toast(page)).toHaveText('数据服务繁忙')
+      await page.clock.runFor(1999)
+      await expect(toast(page)).toHaveText('数据服务繁忙')
+      await page.clock.runFor(200)
+      await expect(toast(page)).toHaveCount(0)
+    })
   })
 
   test("real estate: counts, own blocks before the spouse's, the waiting indicator while the request runs", async ({
