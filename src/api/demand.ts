@@ -13,7 +13,7 @@ import type {
   PersonAuth,
   UserAuthStatus,
 } from './records'
-import { request, type Reply } from './request'
+import { ignoreData, request, type Reply } from './request'
 import { fieldText, isRecord } from '@/util/reply'
 
 export type { BankEntry, CompanyAuth, DemandRecord, DictionaryItem, PersonAuth, UserAuthStatus }
@@ -41,7 +41,7 @@ export function readDemandList(data: unknown): DemandRecord[] | null {
 
 /** Publishes a demand: the amount in 万元, as typed, is all the server takes. */
 export function postDemand(amount: string): Promise<Reply<null>> {
-  return request(DEMAND_POST_DEMAND, { amount }, () => null)
+  return request(DEMAND_POST_DEMAND, { amount }, ignoreData)
 }
 
 /** The user's own demands; without a stage the request carries no field at all. */
