@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiReply } from '@/api/myAjax'
 import type { ProtocolPageParams } from '@/page/protocol/protocolParams'
-import { ENTERPRISE_PROTOCOL, panelOf, PERSON_PROTOCOL } from './dealGrantState'
+import { ENTERPRISE_PROTOCOL, PERSON_PROTOCOL } from '@/api/sharedValues'
+import { panelOf } from './dealGrantState'
 import { GRANT_FEED_BACK_GRANT, GRANT_GET_GRANT_DETAIL } from '@/api/paths'
 
 const { stubs, mockMyAjax, mockMessage, mockPush } = await vi.hoisted(() => import('@/test/stubs'))
