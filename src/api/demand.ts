@@ -5,18 +5,11 @@ import {
   GET_DIC_ITEMS_BY_ITEM_GROUP,
   LIST_BANK,
 } from './paths'
-import type {
-  BankEntry,
-  CompanyAuth,
-  DemandRecord,
-  DictionaryItem,
-  PersonAuth,
-  UserAuthStatus,
-} from './records'
+import type { BankEntry, DemandRecord, DictionaryItem, UserAuthStatus } from './records'
 import { ignoreData, request, type Reply } from './request'
 import { fieldText, isRecord } from '@/util/reply'
 
-export type { BankEntry, CompanyAuth, DemandRecord, DictionaryItem, PersonAuth, UserAuthStatus }
+export type { BankEntry, DemandRecord, DictionaryItem, UserAuthStatus }
 
 /** The records of a list reply, every field as text; entries that are no record are left out. Null for no list. */
 function readList<T>(data: unknown, read: (entry: Record<string, unknown>) => T): T[] | null {
