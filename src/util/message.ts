@@ -84,7 +84,7 @@ function putUp(due: DueToast) {
 }
 
 function pace(due: DueToast) {
-  const last = waiting.at(-1)
+  const last = waiting[waiting.length - 1]
   // The same text again adds nothing to read: it joins the one waiting, or, on screen, shows
   // again at once as it always has (the kit starts its time afresh).
   if (last?.message === due.message) last.shown.push(...due.shown)
