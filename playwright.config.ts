@@ -28,7 +28,8 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
     },
-    trace: 'off',
+    // A failed test leaves its trace in the output folder (git- and lint-ignored) for `playwright show-trace`.
+    trace: 'retain-on-failure',
   },
   webServer: {
     command: 'npx tsx server/e2e.ts',

@@ -26,6 +26,9 @@ describe('lint', () => {
     ['dist-lighthouse/assets/entry-1.js', true],
     [`${ODD}/assets/entry-1.js`, true],
     [`${ODD}/sw.js`, true],
+    // the end-to-end reports and the traces of failed tests
+    ['test-results/credit-a-failed-test/trace/index.js', true],
+    ['test-results-5/credit-a-failed-test/trace/index.js', true],
     ['src/main.ts', false],
     ['build/env.ts', false],
     ['server/static/bmap.js', false],

@@ -11,5 +11,3 @@ export const settings = {
   /** Where the on-device debug console is published; only read while the switch is on. */
   debugConsoleScript: 'https://unpkg.com/vconsole@3.15.1/dist/vconsole.min.js',
 } as const
-
-export type Settings = typeof settings

@@ -19,6 +19,7 @@ import {
   toast,
 } from './accountHelpers'
 import type { Page } from '@playwright/test'
+import { TOAST_READ_MS } from '../src/util/message'
 
 const NEW_NUMBER = '13900000009'
 const NEW_PASSWORD = 'Newpass88'
@@ -337,6 +338,8 @@ test.describe('registration', () => {
     await holdClock(page)
     await askForCode(page, '2380000000')
     await expect(toast(page)).toHaveText('请输入正确的手机号码')
+    // the number is put right once the first text has been read
+    await page.clock.runFor(TOAST_READ_MS)
     await askForCode(page, USERS.full)
     await expect(toast(page)).toHaveText('手机号已注册，请更换手机号')
     expect(await standIn.calls('/common/smsCode')).toHaveLength(0)

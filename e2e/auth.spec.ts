@@ -10,6 +10,7 @@ import {
   API,
   type StandInControl,
   quietPeriod,
+  DEFAULT_RUNTIME,
 } from './fixtures'
 import {
   dialog,
@@ -318,16 +319,7 @@ test.describe('my authentications', () => {
   })
 
   test.describe('started before the runtime is ready', () => {
-    test.use({
-      runtime: {
-        installed: true,
-        version: '1.2.0',
-        downloadStatus: 200,
-        downloadThrows: false,
-        installError: null,
-        fireReady: false,
-      },
-    })
+    test.use({ runtime: { ...DEFAULT_RUNTIME, fireReady: false } })
 
     test('the back key opens the personal tab at the first page and still goes back one page per press', async ({
       page,

@@ -7,11 +7,14 @@ import {
   expectAccessible,
   openWithStorage,
   USERS,
+  type ApiAnswer,
   type StandInControl,
   quietPeriod,
   tabTo,
 } from './fixtures'
 import { ENTERPRISES, PERSONS } from '../server/data/grants'
+import { TOAST_READ_MS } from '../src/util/message'
+import { holdClock, toast } from './accountHelpers'
 
 const RICH = PERSONS[2]! // 陈思远: full records
 const PATCHY = PERSONS[3]! // 林晓燕: records that lack fields
@@ -432,6 +435,70 @@ test.describe('person data pages', () => {
     await expect(page.getByText('暂无相关数据')).toBeVisible()
   })
 
+  test.describe('toasts of the two requests', () => {
+    const PERSONAL = `${API}/appInterfaces/grant/getPersonal`
+    const DATA = `${API}/appInterfaces/personalData/getGjjData`
+    type Held = { fulfil: (answer: 'continue' | 'abort' | { json: unknown }) => Promise<void> }
+
+    /** Opens the housing-fund page with both requests held, then stops the page's clock. */
+    async function openHeld(page: Page, standIn: StandInControl): Promise<Held[]> {
+      const held: Promise<Held>[] = [PERSONAL, DATA].map(
+        (url) =>
+          new Promise<Held>((arrived) => {
+            void page.route(url, (route) => {
+              if (route.request().method() === 'OPTIONS') return route.continue()
+              arrived({
+                fulfil: async (answer) => {
+                  if (answer === 'continue') return route.continue()
+                  if (answer === 'abort') return route.abort('connectionreset')
+                  return route.fulfill({ response: await route.fetch(), json: answer.json })
+                },
+              })
+            })
+          }),
+      )
+      await page.clock.install()
+      await signIn(
+        page,
+        standIn,
+        `/grGjjData?name=${encodeURIComponent(RICH.name)}&idCard=${RICH.idCard}`,
+      )
+      const both = await Promise.all(held)
+      await holdClock(page)
+      return both
+    }
+
+    test('both failing in the same moment: each text is seen, in order', async ({
+      page,
+      standIn,
+    }) => {
+      const [personal, data] = await openHeld(page, standIn)
+      await personal!.fulfil({ json: { status: '500', data: '授权信息暂不可查', message: '' } })
+      await expect(toast(page)).toHaveText('授权信息暂不可查')
+      // the data request fails while the page's clock has not moved on
+      const failed = page.waitForEvent('requestfailed', (request) => request.url() === DATA)
+      await data!.fulfil('abort')
+      await failed
+      await quietPeriod(page)
+      await expect(toast(page)).toHaveText('授权信息暂不可查')
+      await page.clock.runFor(TOAST_READ_MS - 1)
+      await expect(toast(page)).toHaveText('授权信息暂不可查')
+      await page.clock.runFor(1)
+      await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+    })
+
+    test('a single toast shows at once for its usual time', async ({ page, standIn }) => {
+      const [personal, data] = await openHeld(page, standIn)
+      await personal!.fulfil('continue')
+      await data!.fulfil({ json: { status: '500', data: '数据服务繁忙', message: '' } })
+      await expect(toast(page)).toHaveText('数据服务繁忙')
+      await page.clock.runFor(1999)
+      await expect(toast(page)).toHaveText('数据服务繁忙')
+      await page.clock.runFor(200)
+      await expect(toast(page)).toHaveCount(0)
+    })
+  })
+
   test("real estate: counts, own blocks before the spouse's, the waiting indicator while the request runs", async ({
     page,
     standIn,
@@ -654,19 +721,70 @@ test.describe('the searches before their first reply', () => {
     })
   }
 
-  test('the empty block shows once a reply says the list is empty, and not after a failure', async ({
-    page,
-    standIn,
-  }) => {
-    await openWithStorage(page, '/', {})
-    await answerApi(page, '/ent/querySearchEnt', 'abort')
-    await page.goto('/#/entSearch?type=entPunishData')
-    await expect(toastText(page)).toHaveText('网络异常，请稍后重试')
-    await expect(page.locator('.empty-block')).toHaveCount(0)
-    await page.unroute(`${API}/appInterfaces/ent/querySearchEnt`)
-    await page.getByPlaceholder('请输入企业名称').fill('查无此企业')
-    await expect(page.locator('.empty-block')).toContainText('暂无相关数据')
-    expect((await bodies(standIn, '/ent/querySearchEnt')).at(-1)).toEqual({ keyword: '查无此企业' })
+  test.describe('after a first page that ends without records the empty block shows', () => {
+    const searches: [string, string, string, boolean, string, boolean][] = [
+      [
+        'personalSearch',
+        '/personalSearch?type=grGjjData',
+        '/grant/getMyGrantedList',
+        true,
+        '暂无相关数据',
+        true,
+      ],
+      [
+        'entSearch',
+        '/entSearch?type=entPunishData',
+        '/ent/querySearchEnt',
+        false,
+        '暂无相关数据',
+        true,
+      ],
+      [
+        'entElectricSearch',
+        '/entElectricSearch',
+        '/ent/getMyGrantedEntList',
+        true,
+        '暂无相关数据,请试试输入全称',
+        false,
+      ],
+    ]
+    const outcomes: [string, ApiAnswer, boolean][] = [
+      [
+        'a refused first page',
+        { json: { status: '500', data: '服务繁忙', message: '服务繁忙' } },
+        false,
+      ],
+      ['a failed first page', 'abort', false],
+      [
+        'a "505" first page',
+        { json: { status: '505', data: '登录已失效', message: '登录已失效' } },
+        false,
+      ],
+      // the first page never answers; the pull's own first page fails
+      ['a failed pull on an empty list', 'abort', true],
+    ]
+    for (const [name, hash, path, signedIn, emptyText, link] of searches) {
+      for (const [outcome, answer, byPull] of outcomes) {
+        test(`${name}: ${outcome}`, async ({ page, standIn }) => {
+          let asked = 0
+          await answerApi(page, path, () => (byPull && asked++ === 0 ? 'hold' : answer))
+          const token = signedIn ? await standIn.login(USERS.full) : ''
+          await openWithStorage(page, hash, signedIn ? { token, phone: USERS.full } : {})
+          if (byPull) {
+            await expect.poll(() => asked).toBe(1)
+            await expect(page.locator('.search-row')).toBeVisible()
+            await expect(page.locator('.empty-block')).toHaveCount(0)
+            await pull(page, page.locator('.search-list'), 200)
+          }
+          await expect(toastText(page).last()).toHaveText('网络异常，请稍后重试')
+          const block = page.locator('.empty-block')
+          await expect(block).toBeVisible()
+          await expect(block.locator('.van-empty__description')).toHaveText(emptyText)
+          await expect(block.getByRole('link', { name: '申请授权' })).toHaveCount(link ? 1 : 0)
+          await expect(page.locator('.record-card')).toHaveCount(0)
+        })
+      }
+    }
   })
 })
 

@@ -7,16 +7,9 @@ import {
   openWithStorage,
   runtimeCalls,
   API,
-  type FakeRuntimeOptions,
+  DEFAULT_RUNTIME,
 } from './fixtures'
 
-const BRIDGE: FakeRuntimeOptions = {
-  installed: true,
-  version: '1.2.0',
-  downloadStatus: 200,
-  downloadThrows: false,
-  installError: null,
-}
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
 
@@ -89,7 +82,7 @@ test.describe('a newer version', () => {
 })
 
 test.describe('without the bridge', () => {
-  test.use({ runtime: { ...BRIDGE, installed: false } })
+  test.use({ runtime: { ...DEFAULT_RUNTIME, installed: false } })
 
   test('the runtime version is empty and both buttons only close the box', async ({
     page,

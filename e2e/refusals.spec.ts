@@ -4,6 +4,7 @@ import {
   expect,
   answerApi,
   openWithStorage,
+  png,
   USERS,
   type ApiAnswer,
   type StandInControl,
@@ -30,10 +31,6 @@ const UNREADABLE: [string, ApiAnswer][] = [
 
 const PERSON = PERSONS[2]! // granted to the demo organisation
 const GRAIN = ENTERPRISES[0]!
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 interface Branch {
   /** The path whose reply the branch shows. */
@@ -106,9 +103,7 @@ const BRANCHES: Record<string, Branch> = {
     path: '/baidu/getInvoiceOcr',
     open: async (page) => {
       await go(page, '/invoiceCheck')
-      await page
-        .getByLabel('请点击上传增值税的发票')
-        .setInputFiles({ name: 'invoice.png', mimeType: 'image/png', buffer: PNG })
+      await page.getByLabel('请点击上传增值税的发票').setInputFiles(png('invoice.png'))
     },
     tap: (page) => page.getByRole('button', { name: '点击进行发票核验' }).click(),
   },

@@ -8,17 +8,9 @@ import {
   runtimeCalls,
   API,
   MESSENGER_UA,
-  type FakeRuntimeOptions,
+  DEFAULT_RUNTIME,
   quietPeriod,
 } from './fixtures'
-
-const BRIDGE: FakeRuntimeOptions = {
-  installed: true,
-  version: '1.2.0',
-  downloadStatus: 200,
-  downloadThrows: false,
-  installError: null,
-}
 
 const dialog = (page: Page) => page.locator('.update-tip')
 
@@ -143,7 +135,9 @@ test.describe('a newer version on the server', () => {
 })
 
 test.describe('installation error', () => {
-  test.use({ runtime: { ...BRIDGE, installError: { code: 'E1205', message: '安装包校验失败' } } })
+  test.use({
+    runtime: { ...DEFAULT_RUNTIME, installError: { code: 'E1205', message: '安装包校验失败' } },
+  })
 
   test('the alert carries the code in brackets and the message after the colon; no restart', async ({
     page,
@@ -165,7 +159,7 @@ test.describe('installation error', () => {
 })
 
 test.describe('download ending with another status', () => {
-  test.use({ runtime: { ...BRIDGE, downloadStatus: 404 } })
+  test.use({ runtime: { ...DEFAULT_RUNTIME, downloadStatus: 404 } })
 
   test('alerts and installs nothing', async ({ page, standIn }) => {
     await standIn.switch({ latestVersion: '1.4.0' })
@@ -183,7 +177,7 @@ test.describe('download ending with another status', () => {
 })
 
 test.describe('download that cannot start', () => {
-  test.use({ runtime: { ...BRIDGE, downloadThrows: true } })
+  test.use({ runtime: { ...DEFAULT_RUNTIME, downloadThrows: true } })
 
   test('alerts, closes the waiting and shows the error at the top', async ({ page, standIn }) => {
     await standIn.switch({ latestVersion: '1.4.0' })
@@ -252,7 +246,7 @@ test.describe('no newer version', () => {
 })
 
 test.describe('an ordinary browser that counts as the app', () => {
-  test.use({ runtime: { ...BRIDGE, installed: false } })
+  test.use({ runtime: { ...DEFAULT_RUNTIME, installed: false } })
 
   test('"确认" only says that updates are not supported here', async ({ page, standIn }) => {
     await standIn.switch({ latestVersion: '1.4.0' })

@@ -50,7 +50,10 @@ function fromJson(ok: boolean, file: string, count: (report: unknown) => Outcome
 
 const outcomes: Outcome[] = []
 
-outcomes.push(single('lint', 'npx', ['eslint', '.', '--max-warnings', '0']))
+// The lint step: the linter, then knip for files, exports and packages that nothing uses.
+const lintOk = run('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])
+const unusedOk = run('lint: unused code', 'npx', ['knip'])
+outcomes.push({ passed: lintOk && unusedOk ? 1 : 0, failed: lintOk && unusedOk ? 0 : 1 })
 outcomes.push(single('format', 'npm', ['run', '--silent', 'format:check']))
 outcomes.push(single('type check', 'npx', ['vue-tsc', '--build']))
 

@@ -5,6 +5,7 @@
  * other answers it. Plain data over the stand-in's state; the API paths live in the route modules.
  */
 import { randomBytes } from 'node:crypto'
+import type { EnterpriseRecord, PersonRecord } from '../../src/api/records'
 import { areaOf, type DemoUser, type StandInState } from '../state'
 
 /** A private person the service holds data about. */
@@ -288,11 +289,14 @@ export function personsOf(
   const asked = grantBook(state, now).requests.filter(
     (r) => r.type === '0' && r.deptId === deptId && matches(keyword, r.name, r.idCard),
   )
-  return newestBySubject(asked, (r) => r.idCard).map((r) => ({
-    name: r.name,
-    idCard: r.idCard,
-    stage: stageOf(r, now),
-  }))
+  return newestBySubject(asked, (r) => r.idCard).map(
+    (r) =>
+      ({
+        name: r.name,
+        idCard: r.idCard,
+        stage: stageOf(r, now),
+      }) satisfies PersonRecord,
+  )
 }
 
 /** The enterprises an organisation has asked, each with the stage of its newest request. */
@@ -305,11 +309,14 @@ export function enterprisesOf(
   const asked = grantBook(state, now).requests.filter(
     (r) => r.type === '1' && r.deptId === deptId && matches(keyword, r.entName, r.creditCode),
   )
-  return newestBySubject(asked, (r) => r.creditCode).map((r) => ({
-    entName: r.entName,
-    creditCode: r.creditCode,
-    stage: stageOf(r, now),
-  }))
+  return newestBySubject(asked, (r) => r.creditCode).map(
+    (r) =>
+      ({
+        entName: r.entName,
+        creditCode: r.creditCode,
+        stage: stageOf(r, now),
+      }) satisfies EnterpriseRecord,
+  )
 }
 
 /** Whether an organisation holds a grant, in force, of the person with this ID-card number. */

@@ -13,6 +13,7 @@ import {
   USER_REGIST,
 } from '../../src/api/paths'
 import type { ProtocolText, RegistResult, LoginResult } from '../../src/api/records'
+import { ENTERPRISE_PROTOCOL, PERSON_PROTOCOL } from '../../src/api/sharedValues'
 
 /** A code stays good this long and for one submit. */
 const CODE_LIFETIME_MS = 5 * 60 * 1000
@@ -82,12 +83,12 @@ const PROTOCOLS: Record<string, { title: string; content: string }> = {
       '<p><strong>二、信息的保存</strong>：您的信息保存在境内服务器，账号注销后平台将清理您的个人信息。</p>' +
       '<p><strong>三、您的权利</strong>：您可以随时修改手机号与密码，或注销账号。</p>',
   },
-  f36b3ff25e1145f0a9a5b3d4732f0cca: {
+  [PERSON_PROTOCOL]: {
     title: '个人信息查询授权书',
     content:
       '<h2>个人信息查询授权书</h2><p>本人同意申请机构在授权有效期内查询本人的公积金、养老保险、不动产及婚姻登记信息，查询结果仅用于金融业务审核。</p>',
   },
-  b92d353c4fce48f290e48a26bd0befc7: {
+  [ENTERPRISE_PROTOCOL]: {
     title: '企业信息查询授权书',
     content:
       '<h2>企业信息查询授权书</h2><p>本企业同意申请机构在授权有效期内查询本企业的电力缴费信息，查询结果仅用于金融业务审核。</p>',

@@ -3,10 +3,7 @@ import { define, ok, SIGNED_OUT, type ApiTable } from '../core'
 import type { ExtraHandler } from '../files'
 import { areaOf, type StandInState } from '../state'
 import { QXHY_GET_TOKEN } from '../../src/api/paths'
-
-/** The tenant the client announces itself with at the monitoring service. */
-export const MONITOR_TENANT = 'wqfn2023'
-export const SIGN_IN_PATH = '/third-login'
+import { MONITOR_SIGN_IN_PATH, MONITOR_TENANT } from '../../src/api/sharedValues'
 
 interface MonitorArea {
   /** Each user's newest token; an older one is no longer good for a sign-in. */
@@ -36,7 +33,7 @@ function signInPage(heading: string, lines: string[]): string {
 
 /** The service's sign-in page: it tells whether the token is good and which path it was asked for. */
 const signIn: ExtraHandler = (req, res, url, state) => {
-  if (req.method !== 'GET' || url.pathname !== SIGN_IN_PATH) return false
+  if (req.method !== 'GET' || url.pathname !== MONITOR_SIGN_IN_PATH) return false
   const tenant = url.searchParams.get('tenant') ?? ''
   const token = url.searchParams.get('token') ?? ''
   const returnUrl = url.searchParams.get('returnUrl') ?? ''

@@ -5,7 +5,7 @@ import {
   STATION_QUERY_SEARCH_STATIONS,
 } from './paths'
 import type { PersonalAuth, StationSuggestion } from './records'
-import { request, type Reply } from './request'
+import { ignoreData, request, type Reply } from './request'
 import { fieldText, isRecord } from '@/util/reply'
 
 export type { PersonalAuth, StationSuggestion }
@@ -58,7 +58,7 @@ export function addPersonalAuth(fields: PersonalAuthFields): Promise<Reply<null>
     uuid === undefined
       ? { userName, idNum, smsFlowId, smsCode }
       : { userName, idNum, uuid, smsCode, smsFlowId }
-  return request(AUTH_ADD_PERSONAL_AUTH, sent, () => null)
+  return request(AUTH_ADD_PERSONAL_AUTH, sent, ignoreData)
 }
 
 /** The user's authentications; only the personal one is shown. */

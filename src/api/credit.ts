@@ -2,7 +2,7 @@
  * Requests of the credit searches and the credit data pages. Records stay plain records with the
  * server's field names; what a page shows of them is read where it is shown.
  */
-import { request, type Reply } from './request'
+import { ignoreData, request, type Reply } from './request'
 import {
   ENT_GET_ENT_ELECTRIC_BILL,
   ENT_GET_ENT_LICENSE,
@@ -86,7 +86,7 @@ export function postEntElectricBill(
   return request(
     ENT_POST_ENT_ELECTRIC_BILL,
     { entName: entNameField(entName), creditCode, month },
-    () => null,
+    ignoreData,
   )
 }
 

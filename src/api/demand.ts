@@ -5,18 +5,11 @@ import {
   GET_DIC_ITEMS_BY_ITEM_GROUP,
   LIST_BANK,
 } from './paths'
-import type {
-  BankEntry,
-  CompanyAuth,
-  DemandRecord,
-  DictionaryItem,
-  PersonAuth,
-  UserAuthStatus,
-} from './records'
-import { request, type Reply } from './request'
+import type { BankEntry, DemandRecord, DictionaryItem, UserAuthStatus } from './records'
+import { ignoreData, request, type Reply } from './request'
 import { fieldText, isRecord } from '@/util/reply'
 
-export type { BankEntry, CompanyAuth, DemandRecord, DictionaryItem, PersonAuth, UserAuthStatus }
+export type { BankEntry, DemandRecord, DictionaryItem, UserAuthStatus }
 
 /** The records of a list reply, every field as text; entries that are no record are left out. Null for no list. */
 function readList<T>(data: unknown, read: (entry: Record<string, unknown>) => T): T[] | null {
@@ -41,7 +34,7 @@ export function readDemandList(data: unknown): DemandRecord[] | null {
 
 /** Publishes a demand: the amount in 万元, as typed, is all the server takes. */
 export function postDemand(amount: string): Promise<Reply<null>> {
-  return request(DEMAND_POST_DEMAND, { amount }, () => null)
+  return request(DEMAND_POST_DEMAND, { amount }, ignoreData)
 }
 
 /** The user's own demands; without a stage the request carries no field at all. */

@@ -1,16 +1,12 @@
 import { request, type Reply } from './request'
 import { ENT_QUERY_SEARCH_ENT } from './paths'
 import { fieldText, isRecord } from '@/util/reply'
-import type { EnterpriseSuggestion as EnterpriseRecord } from './records'
 
 /** A suggestion as the server sends it: `value` is shown and chosen, every other field passes through. */
 export interface Suggestion {
   value: string
   [field: string]: unknown
 }
-
-/** The suggestions of the enterprise-name search, as the server sends them. */
-export type EnterpriseSuggestion = Suggestion & EnterpriseRecord
 
 export { ENT_QUERY_SEARCH_ENT }
 

@@ -8,7 +8,7 @@ import {
   USER_MSG_READED_GRANT_RECORD,
 } from './paths'
 import type { OrganInfo } from './records'
-import { request, type Reply } from './request'
+import { ignoreData, request, type Reply } from './request'
 import { fieldText, isRecord } from '@/util/reply'
 import { codeText } from '@/util/code'
 
@@ -40,16 +40,11 @@ export interface EntGrantFields extends PersonalGrantFields {
   creditCode: string | undefined
 }
 
-/** The reply of a request that carries nothing to read on success; a refusal's `data` is the reason. */
-function nothing(): null {
-  return null
-}
-
 export function getPersonalGrant(fields: PersonalGrantFields): Promise<Reply<null>> {
   return request(
     GRANT_GET_PERSONAL_GRANT,
     { name: fields.name, idCard: fields.idCard, phone: fields.phone },
-    nothing,
+    ignoreData,
   )
 }
 
@@ -63,7 +58,7 @@ export function getEntGrant(fields: EntGrantFields): Promise<Reply<null>> {
       idCard: fields.idCard,
       phone: fields.phone,
     },
-    nothing,
+    ignoreData,
   )
 }
 
@@ -105,7 +100,7 @@ export function getGrantRecordList(stage: string): Promise<Reply<GrantRecordRow[
 
 /** Marks one row read; a row is the request together with the user's side of it. */
 export function readedGrantRecord(grantId: string, granting: string): Promise<Reply<null>> {
-  return request(USER_MSG_READED_GRANT_RECORD, { grantId, granting }, nothing)
+  return request(USER_MSG_READED_GRANT_RECORD, { grantId, granting }, ignoreData)
 }
 
 /** A grant request's details as the answer page shows them; `type` as text. */
@@ -146,5 +141,5 @@ export function feedBackGrant(
   grantId: string | undefined,
   result: '1' | '9',
 ): Promise<Reply<null>> {
-  return request(GRANT_FEED_BACK_GRANT, { grantId, result }, nothing)
+  return request(GRANT_FEED_BACK_GRANT, { grantId, result }, ignoreData)
 }

@@ -1,12 +1,9 @@
 import { LOC_ADD_LOC, LOC_DEL_LOC, LOC_GET_CURRENT_LOC, LOC_GET_MY_LOC_LIST } from './paths'
 import type { SavedLocation } from './records'
-import { request, type Reply } from './request'
+import { ignoreData, request, type Reply } from './request'
 import { fieldText, isRecord } from '@/util/reply'
 
 export type { SavedLocation }
-
-/** For the replies whose `data` nobody reads. */
-const nothing = (): null => null
 
 /** The user's current location as the server keeps it; null when the reply holds no record. */
 export function getCurrentLoc(): Promise<Reply<SavedLocation | null>> {
@@ -53,9 +50,13 @@ export interface NewLocation {
 
 export function addLoc(fields: NewLocation): Promise<Reply<null>> {
   const { locName, province, city, district, longitude, latitude } = fields
-  return request(LOC_ADD_LOC, { locName, province, city, district, longitude, latitude }, nothing)
+  return request(
+    LOC_ADD_LOC,
+    { locName, province, city, district, longitude, latitude },
+    ignoreData,
+  )
 }
 
 export function delLoc(locId: string | number): Promise<Reply<null>> {
-  return request(LOC_DEL_LOC, { locId }, nothing)
+  return request(LOC_DEL_LOC, { locId }, ignoreData)
 }

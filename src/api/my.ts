@@ -3,7 +3,7 @@ import {
   AUTH_GET_MY_AUTHED_STATION_LIST,
   USER_MSG_GET_GRANT_STAGE_NUM,
 } from './paths'
-import { request, type Reply } from './request'
+import { ignoreData, request, type Reply } from './request'
 import { isRecord } from '@/util/reply'
 
 /** A count as the server sent it: a number, or a text shown as it came. */
@@ -64,7 +64,7 @@ export function getMyAuthedStationList(): Promise<Reply<GrainStation[]>> {
 
 /** Takes a station off the user's authenticated stations; the reply carries nothing to read. */
 export function delMyAuthedStation(uuid: string): Promise<Reply<null>> {
-  return request(AUTH_DEL_MY_AUTHED_STATION, { uuid }, () => null)
+  return request(AUTH_DEL_MY_AUTHED_STATION, { uuid }, ignoreData)
 }
 
 /** A grain order as the server keeps it; the card reads these fields. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { NoReplySource, RefusalSource } from './request'
 
 const { stubs, mockMyAjax, mockMessage } = await vi.hoisted(() => import('@/test/stubs'))
 vi.mock('@/api/myAjax', mockMyAjax)
@@ -71,19 +72,27 @@ describe('the common branch of a page', () => {
   const failed = { kind: 'failed', status: '', message: OWN, data: undefined } as const
 
   it.each<
-    [
-      string,
-      typeof refused | typeof blank | typeof failed,
-      'message' | 'data',
-      'general' | 'own',
-      string,
-    ]
+    [string, typeof refused | typeof blank | typeof failed, RefusalSource, NoReplySource, string]
   >([
     ['a refusal, by its message', refused, 'message', 'general', '服务忙'],
     ['a refusal, by its data', refused, 'data', 'general', '该客户已申请授权'],
     ['a refusal without data to show', blank, 'data', 'own', NETWORK],
     ['no reply, where the page shows the general text', failed, 'message', 'general', NETWORK],
     ["no reply, where the page shows the request's own text", failed, 'data', 'own', OWN],
+    [
+      'a refusal, where the page shows the general text whatever it says',
+      refused,
+      'general',
+      'general',
+      NETWORK,
+    ],
+    [
+      'no reply, where the page shows the general text whatever the failure',
+      failed,
+      'general',
+      'general',
+      NETWORK,
+    ],
   ])('%s: its text is toasted and the page stops', (_case, reply, from, noReply, text) => {
     expect(accepted(reply, from, noReply)).toBe(false)
     expect(stubs.toast.mock.calls).toEqual([[text]])

@@ -67,10 +67,19 @@ export async function request<T>(
 }
 
 /**
- * Where a page takes the text of a refusal from: the reply's `message` or its `data`. Either way a
- * refusal without text to read shows the general network text (`refusalText`).
+ * The reader of a request whose accepted reply carries nothing to read: only how it ended counts
+ * (a refusal's `data`, the reason, still comes with the refusal).
  */
-export type RefusalSource = 'message' | 'data'
+export function ignoreData(): null {
+  return null
+}
+
+/**
+ * Where a page takes the text of a refusal from: the reply's `message` or its `data`; either way a
+ * refusal without text to read shows the general network text (`refusalText`). "general": the
+ * page reads neither and shows the general network text whatever the failure.
+ */
+export type RefusalSource = 'message' | 'data' | 'general'
 
 /**
  * What a request without a usable reply shows: the general network text, or, on the pages that
@@ -85,6 +94,7 @@ export function failureText(
   noReply: NoReplySource = 'general',
 ): string {
   if (reply.kind === 'failed') return noReply === 'own' ? reply.message : NET_FAIL
+  if (from === 'general') return NET_FAIL
   return from === 'message' ? refusalText(reply.message) : refusalText(reply.data)
 }
 

@@ -9,13 +9,10 @@ import {
   USER_REGIST,
 } from './paths'
 import type { RegistResult, LoginResult, UserDetail } from './records'
-import { request, type Reply } from './request'
+import { ignoreData, request, type Reply } from './request'
 import { fieldText, isRecord } from '@/util/reply'
 
 export type { RegistResult, LoginResult, UserDetail }
-
-/** For the replies whose `data` nobody reads. */
-const nothing = (): null => null
 
 /** A sign-in needs a token: a reply without a non-empty one opens no session, whatever its status. */
 function signedInToken(data: unknown): string {
@@ -85,7 +82,7 @@ export interface ChangePwdFields {
 
 export function changePwd(fields: ChangePwdFields): Promise<Reply<null>> {
   const { phone, password, smsCode, smsFlowId } = fields
-  return request(USER_CHANGE_PWD, { phone, password, smsCode, smsFlowId }, nothing)
+  return request(USER_CHANGE_PWD, { phone, password, smsCode, smsFlowId }, ignoreData)
 }
 
 export interface ChangePhoneFields {
@@ -96,12 +93,12 @@ export interface ChangePhoneFields {
 
 export function changePhone(fields: ChangePhoneFields): Promise<Reply<null>> {
   const { phone, smsCode, smsFlowId } = fields
-  return request(USER_CHANGE_PHONE, { phone, smsCode, smsFlowId }, nothing)
+  return request(USER_CHANGE_PHONE, { phone, smsCode, smsFlowId }, ignoreData)
 }
 
 /** Removes the signed-in user's account. */
 export function cancellation(): Promise<Reply<null>> {
-  return request(USER_CANCELLATION, {}, nothing)
+  return request(USER_CANCELLATION, {}, ignoreData)
 }
 
 /** The signed-in user's details, every field as text; null when the reply holds no record. */

@@ -7,8 +7,6 @@ export const Global = {
   stationPlaceholder: '请选择粮站',
 } as const
 
-export default Global
-
 /** Record cards, the map picker and the check row: placeable by any page, fetched only when a page places one. */
 export function registerGlobalComponents(app: App): void {
   app.component(

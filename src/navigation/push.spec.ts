@@ -92,7 +92,16 @@ describe('navigations that reject', () => {
   const helpers: [string, () => void][] = [
     ['push()', () => push({ name: 'showProtocol' })],
     ['replace()', () => replace({ name: 'showProtocol' })],
-    ['pushWithParams()', () => pushWithParams('showProtocol', { readOnly: true })],
+    [
+      'pushWithParams()',
+      () =>
+        pushWithParams('showProtocol', {
+          title: '用户协议',
+          readOnly: true,
+          protocalId: '1',
+          callback: () => undefined,
+        }),
+    ],
   ]
 
   describe.each(failures)('for %s', (_failure, target, guard) => {
@@ -119,7 +128,12 @@ describe('navigations that reject', () => {
 describe('route parameters in memory', () => {
   it('keep a function and a real boolean for the entry they were pushed with', async () => {
     const callback = () => 'called'
-    pushWithParams('showProtocol', { readOnly: false, callback })
+    pushWithParams('showProtocol', {
+      title: '用户协议',
+      readOnly: false,
+      protocalId: '1',
+      callback,
+    })
     await new Promise((resolve) => setTimeout(resolve, 0))
     const carried = readCarried<{ readOnly: boolean; callback: () => string }>(
       router.options.history.state,

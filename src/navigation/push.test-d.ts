@@ -7,6 +7,8 @@ import { expectTypeOf } from 'vitest'
 import { back, push, pushWithParams, replace } from './push'
 import { router, type PushName, type RouteName, type UnlistedRouteName } from '@/router/router'
 
+const protocol = { title: '用户协议', readOnly: true, protocalId: '1', callback: () => undefined }
+
 export function routeNameCases(): void {
   push({ name: 'myDetail' })
   push({ name: 'changePhone', query: { phone: '13800000000' } })
@@ -16,7 +18,7 @@ export function routeNameCases(): void {
   push('/?navIndex=3')
   push({ path: '/my' })
   replace({ name: 'login' })
-  pushWithParams('showProtocol', { readOnly: true })
+  pushWithParams('showProtocol', protocol)
   void router.push({ name: 'app' })
   void router.replace({ name: 'update' })
   back()
@@ -26,7 +28,13 @@ export function routeNameCases(): void {
   // @ts-expect-error a misspelled route name
   replace({ name: 'Login' })
   // @ts-expect-error a misspelled route name
-  pushWithParams('showProtocal', {})
+  pushWithParams('showProtocal', protocol)
+  // @ts-expect-error a route that reads no parameters from memory
+  pushWithParams('myDetail', protocol)
+  // @ts-expect-error the reader's parameters without the callback of its "下一步"
+  pushWithParams('showProtocol', { title: '用户协议', readOnly: false, protocalId: '1' })
+  // @ts-expect-error a real boolean, not a text
+  pushWithParams('showProtocol', { ...protocol, readOnly: 'true' })
   // @ts-expect-error a misspelled route name through the router itself
   void router.push({ name: 'stationDetail' })
   // @ts-expect-error a misspelled route name through the router itself

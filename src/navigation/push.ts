@@ -1,5 +1,6 @@
 import type { Router } from 'vue-router'
-import type { AppRouter, PushName, RouteTarget } from '@/router/router'
+import type { AppRouter, RouteName, RouteTarget } from '@/router/router'
+import type { ProtocolPageParams } from '@/page/protocol/protocolParams'
 import { carry, dropCarried, PARAMS_STATE_KEY } from './routeParams'
 
 let current: AppRouter | null = null
@@ -61,11 +62,19 @@ export function makePushesSafe(router: Router): void {
   }
 }
 
+/** The routes that are opened with parameters in memory, and what each of them reads. */
+export interface CarriedParams {
+  showProtocol: ProtocolPageParams
+}
+
 /**
  * Opens a route with route parameters that must stay real values; they travel in memory under a
  * key in the new history entry's state (see routeParams).
  */
-export function pushWithParams(name: PushName, params: unknown): void {
+export function pushWithParams<N extends keyof CarriedParams & RouteName>(
+  name: N,
+  params: CarriedParams[N],
+): void {
   const key = carry(params)
   // A navigation that does not happen leaves no parameters behind.
   try {

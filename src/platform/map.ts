@@ -161,10 +161,6 @@ function namespace(): ServiceNamespace | null {
     : null
 }
 
-export function mapServiceAvailable(): boolean {
-  return namespace() !== null
-}
-
 /** The service's suggestion lists, which it places at the end of the page body. */
 const SUGGESTION_LIST = '.tangram-suggestion-main'
 

@@ -324,4 +324,3 @@ export function createAppRouter(): AppRouter {
 }
 
 export const router: AppRouter = createAppRouter()
-export default router

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { getMyOrgan } from '@/api/grant'
 import { getCurrentLoc, type SavedLocation } from '@/api/loc'
 import { getMyRoles } from '@/api/role'
-import { getMyDetail, type UserDetail } from '@/api/user'
+import { getMyDetail } from '@/api/user'
 import { accepted } from '@/api/request'
 import { fileManageUrl } from '@build/env'
 import { push } from '@/navigation/push'
@@ -11,9 +11,7 @@ import { NET_FAIL, toast } from '@/util/message'
 import { isRecord } from '@/util/reply'
 import type { GrainStation } from '@/api/my'
 
-export type { SavedLocation, UserDetail }
-
-export type { GrainStation } from '@/api/my'
+export type { SavedLocation }
 
 /** The stored current location, when it is a record with an address; anything else means none. */
 export function readStoredLocation(raw: string | null): SavedLocation | null {
@@ -133,5 +131,3 @@ export const useMyStore = defineStore('my', {
     },
   },
 })
-
-export type MyStore = ReturnType<typeof useMyStore>

@@ -11,6 +11,7 @@
  */
 import { vi } from 'vitest'
 import type { NotifyType } from '@/util/message'
+import type { ApiReply } from '@/api/myAjax'
 import type { Accepted, NoReply, Refused } from '@/api/request'
 
 export const stubs = {
@@ -27,6 +28,18 @@ export const stubs = {
 /** For `vi.mock('@/api/myAjax', …)`: every request goes to `stubs.myAjax`. */
 export function mockMyAjax() {
   return { myAjax: (data: Record<string, unknown>, path: string) => stubs.myAjax(data, path) }
+}
+
+/**
+ * `stubs.myAjax` answers each path with its reply, a function each call afresh; a path without
+ * one fails as a dropped connection does, with the path followed by "网络开小差了...".
+ */
+export function answerByPath(replies: Record<string, ApiReply | (() => Promise<ApiReply>)>): void {
+  stubs.myAjax.mockImplementation((_data, path) => {
+    const reply = replies[path]
+    if (!reply) return Promise.reject(path + '网络开小差了...')
+    return typeof reply === 'function' ? reply() : Promise.resolve(reply)
+  })
 }
 
 /** For `vi.mock('@/util/message', …)`: toasts and notices are recorded, the texts stay the real ones. */

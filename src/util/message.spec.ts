@@ -1,13 +1,25 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const showToast = vi.fn()
 vi.mock('./messageKit', () => ({
   showToast: (...args: unknown[]) => showToast(...args),
   showNotify: vi.fn(),
 }))
-const { toast, messageText, refusalText } = await import('./message')
+const { toast, messageText, refusalText, TOAST_READ_MS } = await import('./message')
 
-beforeEach(() => showToast.mockReset())
+beforeEach(() => {
+  showToast.mockReset()
+  vi.useFakeTimers()
+})
+
+afterEach(async () => {
+  // every test starts with no toast on screen and none waiting
+  await vi.runAllTimersAsync()
+  vi.useRealTimers()
+})
+
+const shownTexts = () =>
+  showToast.mock.calls.map(([options]) => (options as { message: string }).message)
 
 describe('toast', () => {
   it.each([
@@ -25,6 +37,48 @@ describe('toast', () => {
     await toast(value)
     expect(showToast).not.toHaveBeenCalled()
     expect(messageText(value)).toBe('')
+  })
+})
+
+describe('two toasts at once', () => {
+  it("shows a single toast at once, with the kit's own duration", async () => {
+    await toast('提交成功')
+    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(showToast.mock.calls[0]![0]).not.toHaveProperty('duration')
+  })
+
+  it('keeps the first text up for a while before the next takes its place, in order', async () => {
+    const first = toast('未获得该用户的数据授权')
+    const second = toast('网络异常，请稍后重试')
+    const third = toast('服务繁忙')
+    await first
+    expect(shownTexts()).toEqual(['未获得该用户的数据授权'])
+    await vi.advanceTimersByTimeAsync(TOAST_READ_MS - 1)
+    expect(shownTexts()).toEqual(['未获得该用户的数据授权'])
+    await vi.advanceTimersByTimeAsync(1)
+    await second
+    expect(shownTexts()).toEqual(['未获得该用户的数据授权', '网络异常，请稍后重试'])
+    await vi.advanceTimersByTimeAsync(TOAST_READ_MS)
+    await third
+    expect(shownTexts()).toEqual(['未获得该用户的数据授权', '网络异常，请稍后重试', '服务繁忙'])
+  })
+
+  it('replaces a text already up long enough at once', async () => {
+    await toast('数据已更新')
+    await vi.advanceTimersByTimeAsync(TOAST_READ_MS)
+    await toast('网络异常，请稍后重试')
+    expect(shownTexts()).toEqual(['数据已更新', '网络异常，请稍后重试'])
+  })
+
+  it('shows the text on screen again at once, and a text already waiting only once', async () => {
+    await toast('网络异常，请稍后重试')
+    await toast('网络异常，请稍后重试')
+    expect(shownTexts()).toEqual(['网络异常，请稍后重试', '网络异常，请稍后重试'])
+    const waiting = [toast('服务繁忙'), toast('服务繁忙')]
+    await vi.advanceTimersByTimeAsync(TOAST_READ_MS)
+    await Promise.all(waiting)
+    await vi.advanceTimersByTimeAsync(TOAST_READ_MS)
+    expect(shownTexts()).toEqual(['网络异常，请稍后重试', '网络异常，请稍后重试', '服务繁忙'])
   })
 })
 

@@ -50,14 +50,61 @@ export function preloadMessages(): void {
 // not know reach the toast's element as attributes, after its own.
 const TOAST_ROLE = { role: 'status', 'aria-live': 'polite' } as object
 
+/**
+ * How long a toast stays up before another text may take its place. The kit shows one toast at a
+ * time, and a second text would otherwise replace the first before anyone could read it (two
+ * requests that fail in the same moment); the later text waits until the earlier has been up this
+ * long, and then shows for the kit's full duration.
+ */
+export const TOAST_READ_MS = 900
+
+interface DueToast {
+  message: string
+  show: () => void
+  /** Resolves the `toast` calls that asked for this text. */
+  shown: (() => void)[]
+}
+
+/** Texts waiting for the one on screen to have been up long enough, oldest first. */
+const waiting: DueToast[] = []
+let onScreen = ''
+/** Runs while the text on screen is still too new to be replaced. */
+let readTimer: ReturnType<typeof setTimeout> | undefined
+
+function putUp(due: DueToast) {
+  due.show()
+  due.shown.forEach((resolve) => resolve())
+  onScreen = due.message
+  clearTimeout(readTimer)
+  readTimer = setTimeout(() => {
+    readTimer = undefined
+    const next = waiting.shift()
+    if (next) putUp(next)
+  }, TOAST_READ_MS)
+}
+
+function pace(due: DueToast) {
+  const last = waiting[waiting.length - 1]
+  // The same text again adds nothing to read: it joins the one waiting, or, on screen, shows
+  // again at once as it always has (the kit starts its time afresh).
+  if (last?.message === due.message) last.shown.push(...due.shown)
+  else if (readTimer === undefined || (!last && onScreen === due.message)) putUp(due)
+  else waiting.push(due)
+}
+
 /** The page-wide toast: always plain text, and nothing at all for an empty message. */
 export function toast(value: unknown): Promise<void> {
   const message = messageText(value)
   if (!message) return Promise.resolve()
   return kit().then(
-    ({ showToast }) => {
-      showToast({ message, type: 'text', wordBreak: 'break-word', ...TOAST_ROLE })
-    },
+    ({ showToast }) =>
+      new Promise<void>((resolve) =>
+        pace({
+          message,
+          show: () => showToast({ message, type: 'text', wordBreak: 'break-word', ...TOAST_ROLE }),
+          shown: [resolve],
+        }),
+      ),
     () => undefined,
   )
 }

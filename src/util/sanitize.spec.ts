@@ -9,6 +9,14 @@ describe('sanitizeHtml', () => {
     ['<a href="https://example.org/a">x</a>', '<a href="https://example.org/a">x</a>'],
     ['<iframe src="https://evil.example"></iframe><b>b</b>', '<b>b</b>'],
     ['<p style="color:red" onclick="x()">t</p>', '<p style="color:red">t</p>'],
+    // after some content, where the parser keeps them in the body
+    ['<p>说明</p><style>p{color:red}</style>', '<p>说明</p>'],
+    [
+      '<p>说明</p><form action="https://evil.example/collect"><b>b</b></form>',
+      '<p>说明</p><b>b</b>',
+    ],
+    ['<p>说明</p><input name="password" value="x">', '<p>说明</p>'],
+    ['<p>说明</p><button type="submit">领取</button>', '<p>说明</p>领取'],
   ])('%s', (input, expected) => {
     expect(sanitizeHtml(input)).toBe(expected)
   })

@@ -60,4 +60,3 @@ export function set(text: string, sourceBody?: HTMLElement | null): void {
 }
 
 export const watermark = { set, setWatermark }
-export default watermark

@@ -5,7 +5,6 @@ import { failedReply, okReply } from '@/test/stubs'
 
 const uploadCameraPicture = vi.fn<(file: File) => Promise<Reply<string | null>>>()
 vi.mock('@/api/upload', () => ({ uploadCameraPicture: (file: File) => uploadCameraPicture(file) }))
-for (const part of ['uploader', 'button']) vi.doMock(`vant/es/${part}/style/index`, () => ({}))
 
 const { default: ShotOrUpload } = await import('./shotOrUpload.vue')
 

@@ -15,7 +15,6 @@ vi.mock('@/api/upload', () => ({
   fileShowUrl: (id: string) => 'http://files.example/fileManage/files/operation/show/' + id,
 }))
 vi.mock('@/util/dialog', () => ({ showConfirmDialog: () => confirm() }))
-for (const part of ['uploader', 'dialog']) vi.doMock(`vant/es/${part}/style/index`, () => ({}))
 
 const { default: UploadFile } = await import('./uploadFile.vue')
 

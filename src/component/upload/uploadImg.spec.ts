@@ -14,8 +14,6 @@ vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
   showImagePreview: (options: unknown) => preview(options),
 }))
-for (const part of ['uploader', 'image', 'loading', 'icon', 'image-preview'])
-  vi.doMock(`vant/es/${part}/style/index`, () => ({}))
 
 const { default: UploadImg } = await import('./uploadImg.vue')
 

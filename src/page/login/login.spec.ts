@@ -8,9 +8,6 @@ const { myAjax, push } = stubs
 vi.mock('@/api/myAjax', mockMyAjax)
 vi.mock('@/navigation/push', mockPush)
 vi.mock('@/util/message', mockMessage)
-// Node cannot load the kit's style sheets, and nothing here looks at styles.
-for (const part of ['nav-bar', 'cell-group', 'field', 'button'])
-  vi.doMock(`vant/es/${part}/style/index`, () => ({}))
 
 const { default: Login } = await import('./login.vue')
 const { useMyStore } = await import('@/store/myStore')

@@ -16,9 +16,6 @@ vi.mock('vant', async (importOriginal) => ({
     return new Promise(() => undefined)
   },
 }))
-// Node cannot load the kit's style sheets, and nothing here looks at styles.
-for (const part of ['nav-bar', 'cell-group', 'field', 'button'])
-  vi.doMock(`vant/es/${part}/style/index`, () => ({}))
 
 const { default: Login } = await import('./login.vue')
 const { default: Register } = await import('./register.vue')

@@ -8,8 +8,6 @@ const { myAjax, toast, back: historyBack } = stubs
 vi.mock('@/api/myAjax', mockMyAjax)
 vi.mock('@/util/message', mockMessage)
 vi.mock('@/navigation/push', mockPush)
-// Node cannot load the kit's style sheets, and nothing here looks at styles.
-vi.mock('vant/es/nav-bar/style/index', () => ({}))
 
 const { default: ShowProtocol } = await import('./showProtocol.vue')
 const { readProtocolParams } = await import('./protocolParams')

@@ -159,5 +159,3 @@ export const useFinancingStore = defineStore('financing', {
     },
   },
 })
-
-export type FinancingStore = ReturnType<typeof useFinancingStore>

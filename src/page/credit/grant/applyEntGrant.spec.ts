@@ -14,8 +14,6 @@ vi.mock('vue-router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vue-router')>()),
   useRoute: () => ({ query }),
 }))
-for (const name of ['nav-bar', 'field', 'cell', 'cell-group', 'button', 'icon', 'loading', 'badge'])
-  vi.doMock(`vant/es/${name}/style/index`, () => ({}))
 
 const { default: ApplyEntGrant } = await import('./applyEntGrant.vue')
 

@@ -5,7 +5,9 @@ import type { ApiReply } from '@/api/myAjax'
 import { allFilled } from './grantForm'
 import { GRANT_GET_MY_ORGAN, GRANT_GET_PERSONAL_GRANT } from '@/api/paths'
 
-const { stubs, mockMyAjax, mockMessage, mockPush } = await vi.hoisted(() => import('@/test/stubs'))
+const { stubs, mockMyAjax, mockMessage, mockPush, answerByPath } = await vi.hoisted(
+  () => import('@/test/stubs'),
+)
 const { myAjax, toast, push } = stubs
 vi.mock('@/api/myAjax', mockMyAjax)
 vi.mock('@/util/message', mockMessage)
@@ -22,20 +24,10 @@ vi.mock('vue-router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vue-router')>()),
   useRoute: () => ({ query }),
 }))
-for (const name of ['nav-bar', 'field', 'cell', 'cell-group', 'button', 'icon', 'loading', 'badge'])
-  vi.doMock(`vant/es/${name}/style/index`, () => ({}))
 
 const { default: ApplyGrant } = await import('./applyGrant.vue')
 
 const ORGAN = { status: '200', data: { deptId: '101', deptName: '泓州市演示银行' }, message: '' }
-
-function answer(replies: Record<string, ApiReply | (() => Promise<ApiReply>)>) {
-  myAjax.mockImplementation((_data, path) => {
-    const reply = replies[path]
-    if (!reply) return Promise.reject(path + '网络开小差了...')
-    return typeof reply === 'function' ? reply() : Promise.resolve(reply)
-  })
-}
 
 async function open(withQuery: Record<string, string> = {}) {
   query = withQuery
@@ -74,7 +66,7 @@ describe('the button rule', () => {
 
 describe('the person grant form', () => {
   it('opened from a person card: filled from the query, grey until the phone is typed, the organisation read-only', async () => {
-    answer({ [GRANT_GET_MY_ORGAN]: ORGAN })
+    answerByPath({ [GRANT_GET_MY_ORGAN]: ORGAN })
     const wrapper = await open({ name: '李静', idCard: '440103199002020022' })
     expect(input(wrapper, 'name').element).toHaveProperty('value', '李静')
     expect(input(wrapper, 'dept').element).toHaveProperty('value', '泓州市演示银行')
@@ -98,7 +90,7 @@ describe('the person grant form', () => {
     ['1380000000a', false],
     ['13800000002', true],
   ])('the phone %j is sent: %s', async (phone, passes) => {
-    answer({
+    answerByPath({
       [GRANT_GET_MY_ORGAN]: ORGAN,
       [GRANT_GET_PERSONAL_GRANT]: { status: '200', data: null, message: '' },
     })
@@ -115,7 +107,7 @@ describe('the person grant form', () => {
   })
 
   it('opened without a query, a phone alone leaves the button grey', async () => {
-    answer({ [GRANT_GET_MY_ORGAN]: ORGAN })
+    answerByPath({ [GRANT_GET_MY_ORGAN]: ORGAN })
     const wrapper = await open()
     await input(wrapper, 'phone').setValue('13800000002')
     expect(active(wrapper)).toBe(false)
@@ -126,7 +118,7 @@ describe('the person grant form', () => {
 
   it('sends once while the request is under way; success opens the home page from "下一步"', async () => {
     let reply: (value: ApiReply) => void = () => undefined
-    answer({
+    answerByPath({
       [GRANT_GET_MY_ORGAN]: ORGAN,
       [GRANT_GET_PERSONAL_GRANT]: () => new Promise((resolve) => (reply = resolve)),
     })
@@ -152,7 +144,7 @@ describe('the person grant form', () => {
   })
 
   it('a refusal shows its text and keeps every value; a failed organisation look-up leaves the form usable', async () => {
-    answer({
+    answerByPath({
       [GRANT_GET_MY_ORGAN]: { status: '500', data: 'x', message: '' },
       [GRANT_GET_PERSONAL_GRANT]: {
         status: '500',

@@ -2,10 +2,13 @@ import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiReply } from '@/api/myAjax'
 import type { ProtocolPageParams } from '@/page/protocol/protocolParams'
-import { ENTERPRISE_PROTOCOL, panelOf, PERSON_PROTOCOL } from './dealGrantState'
+import { ENTERPRISE_PROTOCOL, PERSON_PROTOCOL } from '@/api/sharedValues'
+import { panelOf } from './dealGrantState'
 import { GRANT_FEED_BACK_GRANT, GRANT_GET_GRANT_DETAIL } from '@/api/paths'
 
-const { stubs, mockMyAjax, mockMessage, mockPush } = await vi.hoisted(() => import('@/test/stubs'))
+const { stubs, mockMyAjax, mockMessage, mockPush, answerByPath } = await vi.hoisted(
+  () => import('@/test/stubs'),
+)
 const { myAjax, toast, back } = stubs
 const pushWithParams = stubs.pushWithParams as Mock<
   (name: string, params: ProtocolPageParams) => void
@@ -26,20 +29,6 @@ vi.mock('vue-router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vue-router')>()),
   useRoute: () => ({ query: { grantId: 'g-7' } }),
 }))
-// Node cannot load the kit's style sheets, and nothing here looks at styles.
-for (const name of [
-  'nav-bar',
-  'field',
-  'cell',
-  'cell-group',
-  'radio',
-  'radio-group',
-  'button',
-  'icon',
-  'loading',
-  'badge',
-])
-  vi.doMock(`vant/es/${name}/style/index`, () => ({}))
 
 const { default: DealGrant } = await import('./dealGrant.vue')
 
@@ -52,15 +41,6 @@ const DETAIL = {
   entName: '',
   createTime: '2026-12-20 08:00:00',
   authAvailable: true,
-}
-
-/** Replies by path; a function answers each call afresh. */
-function answer(replies: Record<string, ApiReply | (() => Promise<ApiReply>)>) {
-  myAjax.mockImplementation((_data, path) => {
-    const reply = replies[path]
-    if (!reply) return Promise.reject(path + '网络开小差了...')
-    return typeof reply === 'function' ? reply() : Promise.resolve(reply)
-  })
 }
 
 const ok = (data: unknown = null): ApiReply => ({ status: '200', data, message: '' })
@@ -120,7 +100,7 @@ describe('which panel the answer page shows', () => {
       '当前订单已被反馈',
     ],
   ])('%s', async (_label, reply, shown) => {
-    answer({ [GRANT_GET_GRANT_DETAIL]: reply })
+    answerByPath({ [GRANT_GET_GRANT_DETAIL]: reply })
     const wrapper = await open()
     expect(myAjax).toHaveBeenCalledWith({ grantId: 'g-7' }, GRANT_GET_GRANT_DETAIL)
     if (shown === null) {
@@ -146,7 +126,7 @@ describe('which panel the answer page shows', () => {
 
   it('offers no choice while the details are on their way, nor after they failed to come', async () => {
     let arrive: (reply: ApiReply) => void = () => undefined
-    answer({ [GRANT_GET_GRANT_DETAIL]: () => new Promise((resolve) => (arrive = resolve)) })
+    answerByPath({ [GRANT_GET_GRANT_DETAIL]: () => new Promise((resolve) => (arrive = resolve)) })
     const pending = await open()
     expect(pending.find('.deal-grant__fields').exists()).toBe(true)
     expect(pending.find('[role="radiogroup"]').exists()).toBe(false)
@@ -156,7 +136,7 @@ describe('which panel the answer page shows', () => {
     expect(pending.find('[role="radiogroup"]').exists()).toBe(true)
     pending.unmount()
 
-    answer({})
+    answerByPath({})
     const failed = await open()
     expect(toast).toHaveBeenCalledWith('网络异常，请稍后重试')
     expect(failed.find('.deal-grant__fields').exists()).toBe(true)
@@ -168,7 +148,7 @@ describe('which panel the answer page shows', () => {
 
 describe('answering', () => {
   it('a refusal asks at once, sends "9" under the waiting mask and steps back', async () => {
-    answer({ [GRANT_GET_GRANT_DETAIL]: ok(DETAIL), [GRANT_FEED_BACK_GRANT]: ok() })
+    answerByPath({ [GRANT_GET_GRANT_DETAIL]: ok(DETAIL), [GRANT_FEED_BACK_GRANT]: ok() })
     const wrapper = await open()
     await choose(wrapper, '同意')
     await choose(wrapper, '拒绝')
@@ -192,7 +172,7 @@ describe('answering', () => {
   ])(
     'an agreement for %s goes through the document of its kind, and the reader\'s step sends "1"',
     async (_label, type, document) => {
-      answer({
+      answerByPath({
         [GRANT_GET_GRANT_DETAIL]: ok({ ...DETAIL, type, entName: '泓州市安居建材有限公司' }),
         [GRANT_FEED_BACK_GRANT]: ok(),
       })
@@ -225,7 +205,7 @@ describe('answering', () => {
 
   it("sends one answer however often the reader's step runs while it is under way", async () => {
     let reply: (value: ApiReply) => void = () => undefined
-    answer({
+    answerByPath({
       [GRANT_GET_GRANT_DETAIL]: ok(DETAIL),
       [GRANT_FEED_BACK_GRANT]: () => new Promise((resolve) => (reply = resolve)),
     })
@@ -248,7 +228,7 @@ describe('answering', () => {
   })
 
   it("a refused answer shows the server's text and the answered notice; the step can run again", async () => {
-    answer({
+    answerByPath({
       [GRANT_GET_GRANT_DETAIL]: ok(DETAIL),
       [GRANT_FEED_BACK_GRANT]: { status: '500', data: '当前授权申请已过期', message: '' },
     })
@@ -269,7 +249,7 @@ describe('answering', () => {
   })
 
   it('a cancelled question sends nothing, and a failed answer changes nothing', async () => {
-    answer({ [GRANT_GET_GRANT_DETAIL]: ok(DETAIL) })
+    answerByPath({ [GRANT_GET_GRANT_DETAIL]: ok(DETAIL) })
     const wrapper = await open()
     await choose(wrapper, '拒绝')
     confirm.mockRejectedValueOnce('cancel')

@@ -1,8 +1,5 @@
+import { ENTERPRISE_PROTOCOL, PERSON_PROTOCOL } from '@/api/sharedValues'
 import { sameCode } from '@/util/code'
-
-/** The protocol documents the server holds for a grant: a person's and an enterprise's. */
-export const PERSON_PROTOCOL = 'f36b3ff25e1145f0a9a5b3d4732f0cca'
-export const ENTERPRISE_PROTOCOL = 'b92d353c4fce48f290e48a26bd0befc7'
 
 export type AnswerPanel = 'details' | 'answered' | 'expired'
 

@@ -4,7 +4,7 @@ import { accepted, type Reply } from '@/api/request'
 import { checkMobileNumber } from '@/composables/phoneRules'
 import { push } from '@/navigation/push'
 import { showDialog } from '@/util/dialog'
-import { NET_FAIL, toast } from '@/util/message'
+import { toast } from '@/util/message'
 
 export const INCOMPLETE = '请补全必要的信息'
 
@@ -37,10 +37,7 @@ export function useGrantForm(options: GrantFormOptions) {
 
   async function getMyDept() {
     const reply = await getMyOrgan()
-    if (reply.kind !== 'ok') {
-      toast(NET_FAIL)
-      return
-    }
+    if (!accepted(reply, 'general')) return
     dept.value = reply.data
   }
 

@@ -1,5 +1,4 @@
-/** The app's tenant identifier at the monitoring service. */
-export const MONITOR_TENANT = 'wqfn2023'
+import { MONITOR_SIGN_IN_PATH, MONITOR_TENANT } from '@/api/sharedValues'
 
 /** Where the service opens when the page was given no usable path: its search. */
 export const FALLBACK_RETURN_PATH = '/home-search'
@@ -12,7 +11,8 @@ export const FALLBACK_RETURN_PATH = '/home-search'
 export function signInAddress(origin: string, token: string, returnPath: string): string {
   return (
     origin +
-    '/third-login?tenant=' +
+    MONITOR_SIGN_IN_PATH +
+    '?tenant=' +
     MONITOR_TENANT +
     '&token=' +
     encodeURIComponent(token) +

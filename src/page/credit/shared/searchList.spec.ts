@@ -179,19 +179,25 @@ describe('person search paging', () => {
     expect(asked[3]).toMatchObject({ keyword: '', pageIndex: 1 })
   })
 
-  it('tells the list empty only once a reply says so', async () => {
+  it.each([
+    ['found nothing', ok()],
+    ['was refused', refusedReply('500', '服务繁忙')],
+    ['was refused for a stale sign-in', refusedReply('505', '登录已失效')],
+    ['failed', failedReply()],
+  ])('tells the list empty once its newest first page %s', async (_, outcome) => {
     const { asked, fetch } = heldFetch()
     const list = createSearchList<Rec>(fetch, { paged: true, onFailure: vi.fn() })
     void list.getGrantedList()
-    expect(list.knownEmpty.value).toBe(false)
-    asked[0]!.answer(failedReply())
+    list.keyword.value = '林'
+    void list.searchChanged()
+    // the overtaken first page ends nothing
+    asked[0]!.answer(outcome)
     await settle()
     expect(list.knownEmpty.value).toBe(false)
-    void list.refresh()
-    asked[1]!.answer(ok())
+    asked[1]!.answer(outcome)
     await settle()
     expect(list.knownEmpty.value).toBe(true)
-    list.keyword.value = '林'
+    list.keyword.value = '林晓'
     void list.searchChanged()
     asked[2]!.answer(ok('l1'))
     await settle()

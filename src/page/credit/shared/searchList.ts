@@ -32,7 +32,11 @@ interface SearchListState<T> {
   busy: Readonly<Ref<boolean>>
   /** A next page may be asked for: records are shown and no first page is on its way. */
   pageable: Readonly<Ref<boolean>>
-  /** A "200" reply has said that there is nothing to show: the empty block is due. */
+  /**
+   * The empty block is due: nothing is shown and the newest first page has ended, whichever way.
+   * Only before that end is the list area left as it is, so that the first cards take their place
+   * without moving anything; after a refusal or a failure nothing arrives until the user acts.
+   */
   knownEmpty: Readonly<Ref<boolean>>
   /** A new search text: the marks are cleared and the first page asked for. */
   searchChanged(): Promise<void>
@@ -78,7 +82,7 @@ export function createSearchList<T>(
   const loading = ref(false)
   const noMore = ref(false)
   const firstPending = ref(false)
-  const replied = ref(false)
+  const firstEnded = ref(false)
   const delay = options.nextPageDelayMs ?? 200
 
   /** Counts first-page queries; a reply belongs to the newest only when it carries its number. */
@@ -90,7 +94,7 @@ export function createSearchList<T>(
 
   const busy = computed(() => loading.value || noMore.value)
   const pageable = computed(() => !firstPending.value && recordList.value.length > 0)
-  const knownEmpty = computed(() => replied.value && !recordList.value.length)
+  const knownEmpty = computed(() => firstEnded.value && !recordList.value.length)
 
   async function firstPage(): Promise<void> {
     pageIndex.value = 0
@@ -101,13 +105,13 @@ export function createSearchList<T>(
     const reply = await fetchPage(text, 0)
     if (mine !== search) return
     firstPending.value = false
+    firstEnded.value = true
     if (reply.kind !== 'ok') {
       pageIndex.value = shownPage
       options.onFailure()
       return
     }
     recordList.value = reply.data
-    replied.value = true
     shownText = text
     shownPage = 0
   }
