@@ -3,7 +3,6 @@ import {
   test,
   expect,
   answerApi,
-  API,
   expectAccessible,
   openWithStorage,
   USERS,
@@ -173,10 +172,6 @@ test.describe('signed in with an organisation and roles "106" and "108"', () => 
         /#\/newsDetail\?url=http(%3A|:)(%2F|\/){2}localhost(%3A|:)\d+(%2F|\/)home(%2F|\/)news(%2F|\/)2\.html$/,
       ],
     ]
-    // The frames of the monitoring and news pages are kept from loading: a frame that has shown
-    // its address adds an entry of its own to the history, which a step back would leave first.
-    await page.route(`${API}/third-login**`, () => undefined)
-    await page.route('**/home/news/*.html', () => undefined)
     for (const [tap, address] of opened) {
       await tap()
       await expect(page).toHaveURL(address)

@@ -262,6 +262,38 @@ test.describe('the monitoring page', () => {
     await expectSameDocument(page)
   })
 
+  test('a step back leaves the page at once, also when its frame first showed the address of an earlier visit', async ({
+    page,
+    standIn,
+  }) => {
+    await signedIn(page, standIn, '/')
+    await page.locator('.index__search').click()
+    await expect(inFrame(page, '企业监测服务')).toContainText('已登录：王晓明')
+    const earlier = await iframeOf(page, '企业监测服务').getAttribute('src')
+    await page.goBack()
+    await expect(page.locator('[data-page="index"]')).toBeVisible()
+
+    // the next visit's frame starts on the address the last one wrote, until its own token comes
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(`${API}/appInterfaces/qxhy/getToken`, async (route) => {
+      if (route.request().method() !== 'OPTIONS') await held
+      await route.continue()
+    })
+    await page.locator('.index__search').click()
+    await expect(page).toHaveURL(/#\/qxhyPage\?url=(%2F|\/)home-search$/)
+    await expect(inFrame(page, '企业监测服务')).toContainText('已登录：王晓明')
+    await expect(iframeOf(page, '企业监测服务')).toHaveAttribute('src', earlier ?? '')
+    release()
+    await expect(iframeOf(page, '企业监测服务')).not.toHaveAttribute('src', earlier ?? '')
+    await expect(inFrame(page, '企业监测服务')).toContainText('已登录：王晓明')
+
+    // one step, as the back key takes it: it leaves the page, not the frame's earlier address
+    await page.evaluate(() => history.back())
+    await expect(page).toHaveURL(/#\/$/)
+    await expect(page.locator('[data-page="index"]')).toBeVisible()
+  })
+
   test('opening the sign-in page itself after "505" restarts the app there', async ({
     page,
     standIn,
