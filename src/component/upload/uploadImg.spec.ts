@@ -14,7 +14,7 @@ vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
   showImagePreview: (options: unknown) => preview(options),
 }))
-for (const part of ['uploader', 'image', 'loading', 'icon', 'image-preview'])
+for (const part of ['uploader', 'image', 'loading'])
   vi.doMock(`vant/es/${part}/style/index`, () => ({}))
 
 const { default: UploadImg } = await import('./uploadImg.vue')
