@@ -16,6 +16,28 @@ describe("the kit's style sheets", () => {
         'vant/es/field/index.css',
       ],
     },
+    // the checkbox's sheet left out: a radio runs on the checkbox's code, not its classes
+    {
+      component: 'Radio',
+      sheets: [
+        'vant/es/style/base.css',
+        'vant/es/badge/index.css',
+        'vant/es/radio-group/index.css',
+        'vant/es/radio/index.css',
+      ],
+    },
+    // the previews' sheets left out: every uploader here has its previews off
+    {
+      component: 'Uploader',
+      sheets: [
+        'vant/es/style/base.css',
+        'vant/es/badge/index.css',
+        'vant/es/loading/index.css',
+        'vant/es/overlay/index.css',
+        'vant/es/popup/index.css',
+        'vant/es/uploader/index.css',
+      ],
+    },
   ])(
     "$component takes its own sheets and those it stands on, not the icon's",
     ({ component, sheets }) => {
@@ -23,17 +45,18 @@ describe("the kit's style sheets", () => {
     },
   )
 
-  it("leaves the kit's own style entry to components that show icons", () => {
+  it("gives the listed components their own sheets, and the kit's style entry to the others", () => {
     const resolver = kitResolver()
     if (typeof resolver === 'function') throw new Error('expected a resolver object')
+    // the icon itself: a page that places one loads the font, and the size check tells
+    expect(resolver.resolve('VanIcon')).toMatchObject({
+      name: 'Icon',
+      from: 'vant/es',
+      sideEffects: 'vant/es/icon/style/index',
+    })
     expect(resolver.resolve('VanCheckbox')).toMatchObject({
       name: 'Checkbox',
-      from: 'vant/es',
-      sideEffects: 'vant/es/checkbox/style/index',
-    })
-    expect(resolver.resolve('VanNavBar')).toMatchObject({
-      name: 'NavBar',
-      sideEffects: ownStyles('NavBar'),
+      sideEffects: ownStyles('Checkbox'),
     })
     expect(resolver.resolve('PageHeader')).toBeUndefined()
   })

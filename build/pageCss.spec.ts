@@ -27,63 +27,68 @@ const manifest: Manifest = {
   'library.js': { file: 'library.js', isDynamicEntry: true },
 }
 
+const read = (file: string) => SHEETS[file]!
+
 describe('checkPageCss', () => {
   it.each([
     {
       name: "a page adding a little, the home page's sheets not counted",
-      iconPages: [],
       budget: 1000,
       page: 'plain.vue',
       bytes: 200,
-      problem: undefined,
+      problems: [],
     },
     {
-      name: 'the icon font through a shared chunk, on a page that shows no icon',
-      iconPages: [],
+      name: 'the icon font through a shared chunk, its own sheets still counted',
       budget: 1000,
       page: 'rows.vue',
       bytes: 500,
-      problem: "rows.vue loads the kit's icon font",
+      problems: ["rows.vue loads the kit's icon font"],
     },
     {
-      name: 'the icon font on a page that shows an icon',
-      iconPages: ['rows.vue'],
-      budget: 1000,
+      name: 'the icon font on a page that is over the budget as well',
+      budget: 400,
       page: 'rows.vue',
       bytes: 500,
-      problem: undefined,
+      problems: ["rows.vue loads the kit's icon font", 'rows.vue adds 500 bytes'],
     },
     {
       name: 'a page over the budget',
-      iconPages: [],
       budget: 1000,
       page: 'heavy.vue',
       bytes: 1100,
-      problem: 'heavy.vue adds 1100 bytes',
+      problems: ['heavy.vue adds 1100 bytes'],
     },
     {
       name: 'a page at the budget',
-      iconPages: [],
       budget: 1100,
       page: 'heavy.vue',
       bytes: 1100,
-      problem: undefined,
+      problems: [],
     },
-  ])('$name', ({ iconPages, budget, page, bytes, problem }) => {
-    const report = checkPageCss(manifest, (file) => SHEETS[file]!, new Set(iconPages), budget)
+  ])('$name', ({ budget, page, bytes, problems }) => {
+    const report = checkPageCss(manifest, read, budget)
     expect(report.homeBytes).toBe(5000)
     expect(report.pages.find((entry) => entry.page === page)?.bytes).toBe(bytes)
     const told = report.problems.filter((line) => line.startsWith(page + ' '))
-    if (problem) expect(told).toEqual([expect.stringContaining(problem)])
-    else expect(told).toEqual([])
+    expect(told).toEqual(problems.map((problem) => expect.stringContaining(problem)))
   })
 
   it('leaves out chunks that load no style sheet', () => {
-    const report = checkPageCss(manifest, (file) => SHEETS[file]!, new Set(), 10_000)
+    const report = checkPageCss(manifest, read, 10_000)
     expect(report.pages.map((entry) => entry.page).sort()).toEqual([
       'heavy.vue',
       'plain.vue',
       'rows.vue',
     ])
+  })
+
+  it('tells of the icon font in the home page, where no page would show it', () => {
+    const withFont: Manifest = {
+      ...manifest,
+      'index.html': { ...manifest['index.html']!, css: ['home.css', 'icon.css'] },
+    }
+    const report = checkPageCss(withFont, read, 10_000)
+    expect(report.problems).toEqual(["the home page loads the kit's icon font"])
   })
 })

@@ -1,8 +1,8 @@
 /*
  * The CSS a page loads beyond the home page's own, read from the production build's manifest. A
- * page may add at most a fixed budget, which keeps the kit's icon font out: it comes inlined in one
- * style sheet of about 45 KB. Only a page that shows one of the kit's icons may load it, and such a
- * page is held to no budget (its figure is told without the font).
+ * page may add at most a fixed budget, and no page may load the kit's icon font: it comes inlined
+ * in one style sheet of about 45 KB, and the icons the pages show are drawn inline instead. A page
+ * that loads it is told so, its figure without the font, so that the rest of its CSS still shows.
  */
 
 export interface ManifestChunk {
@@ -18,7 +18,7 @@ export type Manifest = Record<string, ManifestChunk>
 
 export interface PageCss {
   page: string
-  /** Uncompressed bytes of the style sheets the page loads beyond the home page's, without the icon font's. */
+  /** Uncompressed bytes of the style sheets the page loads beyond the home page's, without the icon font's sheet. */
   bytes: number
   iconFont: boolean
 }
@@ -47,14 +47,10 @@ function styleSheets(manifest: Manifest, key: string): Set<string> {
   return sheets
 }
 
-/**
- * `read` gives a built file's text by its name in the manifest; `iconPages` are the pages (by
- * source path) that show one of the kit's icons.
- */
+/** `read` gives a built file's text by its name in the manifest. */
 export function checkPageCss(
   manifest: Manifest,
   read: (file: string) => string,
-  iconPages: ReadonlySet<string>,
   budget: number,
 ): PageCssReport {
   const entry = Object.keys(manifest).find((key) => manifest[key]!.isEntry)
@@ -63,6 +59,9 @@ export function checkPageCss(
   const homeBytes = [...home].reduce((sum, sheet) => sum + Buffer.byteLength(read(sheet)), 0)
   const pages: PageCss[] = []
   const problems: string[] = []
+  // Every page would have it then, and none would be told.
+  if ([...home].some((sheet) => ICON_FONT.test(read(sheet))))
+    problems.push("the home page loads the kit's icon font")
   for (const [key, chunk] of Object.entries(manifest)) {
     if (!chunk.isDynamicEntry) continue
     let bytes = 0
@@ -75,9 +74,8 @@ export function checkPageCss(
     }
     if (bytes === 0 && !iconFont) continue
     pages.push({ page: key, bytes, iconFont })
-    if (iconPages.has(key)) continue
-    if (iconFont) problems.push(`${key} loads the kit's icon font but shows none of its icons`)
-    else if (bytes > budget)
+    if (iconFont) problems.push(`${key} loads the kit's icon font`)
+    if (bytes > budget)
       problems.push(`${key} adds ${bytes} bytes of CSS to the home page's, over ${budget}`)
   }
   return { homeBytes, pages, problems }

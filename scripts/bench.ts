@@ -5,8 +5,7 @@
  * judges nothing: the budgets are in the size check and scripts/lighthouse.ts.
  */
 import { spawn, spawnSync } from 'node:child_process'
-import { measure, signedInStorage, waitFor, type Measured } from './lighthouseRun'
-import { USER_MSG_GET_GRANT_RECORD_LIST } from '../src/api/paths'
+import { measure, signedInStorage, waitFor, waitingRequest, type Measured } from './lighthouseRun'
 
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 8050)
@@ -31,7 +30,7 @@ const PAGES: BenchPage[] = [
   // as the tile "行政许可" opens it
   { name: 'credit search', hash: '/entSearch?type=entLicenseData', user: FULL },
   { name: 'saved locations', hash: '/myLocations', user: FULL },
-  { name: 'grant answer', hash: waitingRequest, user: ASKED },
+  { name: 'grant answer', hash: (storage) => waitingRequest(API_PORT, storage), user: ASKED },
   { name: 'real-name form', hash: '/authProcess', user: FULL },
   { name: 'registration', hash: '/register' },
   { name: 'account details', hash: '/myDetail', user: FULL },
@@ -48,18 +47,6 @@ const NO_PAINT_OF_THEIR_OWN: [string, string][] = [
 
 const api = `http://localhost:${API_PORT}`
 
-/** The answer page of the first request waiting for the signed-in user's answer. */
-async function waitingRequest(storage: Record<string, string>): Promise<string> {
-  const reply = await fetch(`${api}/appInterfaces${USER_MSG_GET_GRANT_RECORD_LIST}`, {
-    method: 'POST',
-    headers: { token: storage.token ?? '' },
-    body: new URLSearchParams({ stage: '0' }),
-  })
-  const body = (await reply.json()) as { data?: { uuid?: string; granting?: unknown }[] }
-  const asked = body.data?.find((row) => String(row.granting) === '1')
-  if (!asked?.uuid) throw new Error('the stand-in has no request waiting for an answer')
-  return '/dealGrant?grantId=' + asked.uuid
-}
 const built = spawnSync(
   'npx',
   ['vite', 'build', '--mode', 'e2e', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'],

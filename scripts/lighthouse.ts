@@ -10,7 +10,7 @@
  * host page forbids zooming on purpose (the web view is laid out for the phone's width).
  */
 import { spawn } from 'node:child_process'
-import { measure, signedInStorage, waitFor } from './lighthouseRun'
+import { measure, signedInStorage, waitFor, waitingRequest } from './lighthouseRun'
 
 const RUNS = 5
 const ACCEPTED_ACCESSIBILITY_FAILURES = ['meta-viewport']
@@ -19,16 +19,26 @@ const apiPort = Number(process.env.E2E_API_PORT || 8101)
 
 interface Budget {
   name: string
-  hash: string
+  /** The address, or how to find it with the storage of the visit (a request to answer, say). */
+  hash: string | ((storage: Record<string, string>) => Promise<string>)
   budget: number
-  signedIn: boolean
+  /** The demo user the visit is signed in as; none: signed out. */
+  user?: string
 }
 
 const BUDGETS: Budget[] = [
-  { name: 'home', hash: '/', budget: 0.97, signedIn: false },
+  { name: 'home', hash: '/', budget: 0.97 },
   // A search draws its cards after its first reply; its empty block waits for that reply, so
   // nothing shifts when the cards arrive.
-  { name: 'credit search', hash: '/entSearch', budget: 0.95, signedIn: true },
+  { name: 'credit search', hash: '/entSearch', budget: 0.95, user: '13800000001' },
+  // 李静 has a request of the demo organisation waiting for her answer; its details fill the
+  // fields in place, and the choice below them comes with the details.
+  {
+    name: 'grant answer',
+    hash: (storage) => waitingRequest(apiPort, storage),
+    budget: 0.95,
+    user: '13800000002',
+  },
 ]
 
 const servers = spawn('npx', ['tsx', 'server/e2e.ts'], { stdio: 'ignore', detached: true })
@@ -40,8 +50,9 @@ try {
     const failedAudits = new Set<string>()
     const accessibility: number[] = []
     for (let run = 0; run < RUNS; run++) {
-      const storage = page.signedIn ? await signedInStorage(apiPort) : undefined
-      const url = `http://localhost:${appPort}/#${page.hash}`
+      const storage = page.user ? await signedInStorage(apiPort, page.user) : undefined
+      const hash = typeof page.hash === 'string' ? page.hash : await page.hash(storage ?? {})
+      const url = `http://localhost:${appPort}/#${hash}`
       const measured = await measure(url, storage, { accessibility: true })
       scores.push(measured.score)
       accessibility.push(measured.accessibility)

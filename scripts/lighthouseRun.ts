@@ -7,7 +7,7 @@ import { launch } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { chromium as playwright } from '@playwright/test'
 import { CHROMIUM_ARGS, chromiumPath } from './chromium'
-import { USER_LOGIN } from '../src/api/paths'
+import { USER_LOGIN, USER_MSG_GET_GRANT_RECORD_LIST } from '../src/api/paths'
 import { DEMO_PASSWORD } from '../server/state'
 
 export interface Measured {
@@ -143,4 +143,26 @@ export async function signedInStorage(
   const body = (await reply.json()) as { status?: string; data?: { token?: string } }
   if (body.status !== '200' || !body.data?.token) throw new Error('the demo sign-in was refused')
   return { token: body.data.token, phone }
+}
+
+/**
+ * The answer page of the first request waiting for the answer of the user signed in with `storage`,
+ * at the stand-in on `apiPort`.
+ */
+export async function waitingRequest(
+  apiPort: number,
+  storage: Record<string, string>,
+): Promise<string> {
+  const reply = await fetch(
+    `http://localhost:${apiPort}/appInterfaces${USER_MSG_GET_GRANT_RECORD_LIST}`,
+    {
+      method: 'POST',
+      headers: { token: storage.token ?? '' },
+      body: new URLSearchParams({ stage: '0' }),
+    },
+  )
+  const body = (await reply.json()) as { data?: { uuid?: string; granting?: unknown }[] }
+  const asked = body.data?.find((row) => String(row.granting) === '1')
+  if (!asked?.uuid) throw new Error('the stand-in has no request waiting for an answer')
+  return '/dealGrant?grantId=' + asked.uuid
 }
