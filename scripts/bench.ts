@@ -63,8 +63,10 @@ const built = spawnSync(
 )
 if (built.status !== 0) process.exit(1)
 
+/** The median of the runs that gave a figure; NaN when none did. */
 function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b)
+  if (!sorted.length) return NaN
   const middle = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2
 }
@@ -80,6 +82,12 @@ const servers = spawn('npx', ['tsx', 'server/e2e.ts'], {
   },
 })
 const rows: string[][] = []
+// Pages whose first visit draws no text or picture in view: Lighthouse finds no largest paint there
+// and so gives neither that paint's time nor a score.
+const withoutLargestPaint: string[] = []
+/** A figure as the table shows it; a dash where the runs gave none. */
+const shown = (value: number, format: (value: number) => string) =>
+  Number.isNaN(value) ? '–' : format(value)
 try {
   await waitFor(`http://localhost:${APP_PORT}/index.html`)
   for (const page of PAGES) {
@@ -90,16 +98,17 @@ try {
       runs.push(await measure(`http://localhost:${APP_PORT}/#${hash}`, storage))
     }
     const of = (key: keyof Measured) => median(runs.map((entry) => entry[key]))
+    if (Number.isNaN(of('lcp'))) withoutLargestPaint.push(page.name)
     rows.push([
       page.name,
-      (of('js') / 1024).toFixed(1),
-      (of('css') / 1024).toFixed(1),
-      String(of('requests')),
-      String(Math.round(of('score') * 100)),
-      (of('fcp') / 1000).toFixed(2),
-      (of('lcp') / 1000).toFixed(2),
-      String(Math.round(of('tbt'))),
-      of('cls').toFixed(3),
+      shown(of('js'), (kb) => (kb / 1024).toFixed(1)),
+      shown(of('css'), (kb) => (kb / 1024).toFixed(1)),
+      shown(of('requests'), String),
+      shown(of('score'), (score) => String(Math.round(score * 100))),
+      shown(of('fcp'), (ms) => (ms / 1000).toFixed(2)),
+      shown(of('lcp'), (ms) => (ms / 1000).toFixed(2)),
+      shown(of('tbt'), (ms) => String(Math.round(ms))),
+      shown(of('cls'), (cls) => cls.toFixed(3)),
     ])
   }
 } finally {
@@ -121,5 +130,9 @@ console.log(
 )
 console.log(line(head))
 for (const row of rows) console.log(line(row))
+if (withoutLargestPaint.length)
+  console.log(
+    `\nno largest paint found, so no score (nothing but icons in view): ${withoutLargestPaint.join(', ')}`,
+  )
 console.log('\nnot measured, as they have no paint of their own:')
 for (const [routes, why] of NO_PAINT_OF_THEIR_OWN) console.log(`  ${routes}: ${why}`)

@@ -62,7 +62,8 @@ try {
     console.log(
       `lighthouse performance, ${page.name}: ${scores.join(', ')} (best ${best}, budget ${page.budget})`,
     )
-    if (best < page.budget) failed = true
+    // A run without a score (NaN) reaches no budget.
+    if (!(best >= page.budget)) failed = true
     const refused = [...failedAudits].filter((id) => !ACCEPTED_ACCESSIBILITY_FAILURES.includes(id))
     console.log(
       `lighthouse accessibility, ${page.name}: ${accessibility.join(', ')}, ${

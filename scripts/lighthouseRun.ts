@@ -103,7 +103,8 @@ export async function measure(
         .filter((item) => item.resourceType === type)
         .reduce((sum, item) => sum + (item.transferSize ?? 0), 0)
     return {
-      score: lhr.categories.performance?.score ?? 0,
+      // No score at all where Lighthouse finds no largest paint (a page of icons only, say).
+      score: lhr.categories.performance?.score ?? NaN,
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
