@@ -1,14 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import {
-  test,
-  expect,
-  expectAccessible,
-  openWithStorage,
-  png,
-  tabTo,
-  USERS,
-  type StandInControl,
-} from './fixtures'
+import { test, expect, expectAccessible, openWithStorage, png, tabTo } from './fixtures'
+import { signedInStorage } from './accountHelpers'
 
 const ACCENT = 'rgb(29, 91, 214)'
 
@@ -119,7 +111,7 @@ test.describe('the focus ring', () => {
     page,
     standIn,
   }) => {
-    await openWithStorage(page, '/myDetail', await signedIn(standIn))
+    await openWithStorage(page, '/myDetail', await signedInStorage(standIn))
     const back = page.getByRole('button', { name: '返回' })
     await tabTo(page, back)
     expect(await outline(back)).toEqual(RING)
@@ -142,10 +134,6 @@ test.describe('the focus ring', () => {
   })
 })
 
-async function signedIn(standIn: StandInControl) {
-  return { token: await standIn.login(USERS.full), phone: USERS.full }
-}
-
 test.describe('dialogs take the focus and give it back', () => {
   const answers: [string, (page: Page, box: Locator) => Promise<void>][] = [
     [
@@ -160,7 +148,7 @@ test.describe('dialogs take the focus and give it back', () => {
   for (const [label, answer] of answers)
     test(`the personal tab's update question, answered by ${label}`, async ({ page, standIn }) => {
       await standIn.switch({ latestVersion: '1.4.0' })
-      await openWithStorage(page, '/?navIndex=3', await signedIn(standIn))
+      await openWithStorage(page, '/?navIndex=3', await signedInStorage(standIn))
       const opener = page.getByRole('button', { name: /软件更新/ })
       await tabTo(page, opener)
       await page.keyboard.press('Enter')
@@ -190,7 +178,7 @@ test.describe('the keyboard does what a tap does', () => {
       page,
       standIn,
     }) => {
-      await openWithStorage(page, '/myDetail', await signedIn(standIn))
+      await openWithStorage(page, '/myDetail', await signedInStorage(standIn))
       const cell = page.getByRole('button', { name: '修改密码' })
       await tabTo(page, cell)
       await page.keyboard.press(key)
@@ -201,7 +189,7 @@ test.describe('the keyboard does what a tap does', () => {
     page,
     standIn,
   }) => {
-    await openWithStorage(page, '/myDetail', await signedIn(standIn))
+    await openWithStorage(page, '/myDetail', await signedInStorage(standIn))
     const back = page.getByRole('button', { name: '返回' })
     expect(await back.boundingBox()).toEqual(await page.locator('.van-nav-bar__left').boundingBox())
     await tabTo(page, back)
@@ -213,7 +201,7 @@ test.describe('the keyboard does what a tap does', () => {
     page,
     standIn,
   }) => {
-    await openWithStorage(page, '/', await signedIn(standIn))
+    await openWithStorage(page, '/', await signedInStorage(standIn))
     const cases: [Locator, RegExp][] = [
       [page.getByRole('button', { name: '婚姻信息' }), /#\/personalSearch\?type=marriageData$/],
       [page.getByRole('link', { name: '企业电费查询' }), /#\/entElectricSearch$/],

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { API, expect, openWithStorage, type StandInControl } from './fixtures'
+import { API, expect, openWithStorage, USERS, type StandInControl } from './fixtures'
 
 /** The newest code the stand-in sent to `phone`, from its development read-out. */
 export async function sentCode(request: APIRequestContext, phone: string): Promise<string> {
@@ -29,6 +29,14 @@ export async function stored(
     (names) => Object.fromEntries(names.map((name) => [name, localStorage.getItem(name)])),
     keys,
   )
+}
+
+/** The storage of the demo user `phone` signed in, for `openWithStorage`. */
+export async function signedInStorage(
+  standIn: StandInControl,
+  phone: string = USERS.full,
+): Promise<Record<string, string>> {
+  return { token: await standIn.login(phone), phone }
 }
 
 /** Opens `hash` as the signed-in demo user `phone`. */

@@ -7,8 +7,8 @@ import {
   openWithStorage,
   tabTo,
   USERS,
-  type StandInControl,
 } from './fixtures'
+import { signedInStorage } from './accountHelpers'
 import { ENTERPRISES, PERSONS } from '../server/data/grants'
 
 /*
@@ -227,10 +227,6 @@ async function walk(page: Page): Promise<Offender[]> {
   }
 }
 
-async function signedIn(standIn: StandInControl, phone: string = USERS.full) {
-  return { token: await standIn.login(phone), phone }
-}
-
 test.describe('keyboard walk', () => {
   test('the table holds every route of the app', async ({ page }) => {
     await openWithStorage(page, '/', {})
@@ -258,12 +254,12 @@ test.describe('keyboard walk', () => {
 
   for (const name of Object.keys(ROUTES).filter((name) => !['login', 'dealGrant'].includes(name)))
     test(`signed in: ${name}`, async ({ page, standIn }) => {
-      await arrive(page, ROUTES[name]!, await signedIn(standIn))
+      await arrive(page, ROUTES[name]!, await signedInStorage(standIn))
       expect(await walk(page), UNREACHABLE).toEqual([])
     })
 
   test('signed in: dealGrant, opened from a request to answer', async ({ page, standIn }) => {
-    await arrive(page, ROUTES.myGrantRecord!, await signedIn(standIn, USERS.org203))
+    await arrive(page, ROUTES.myGrantRecord!, await signedInStorage(standIn, USERS.org203))
     await page.getByRole('button', { name: '去授权' }).first().click()
     await expect(page).toHaveURL(/#\/dealGrant\?grantId=\w+$/)
     await settled(page)
@@ -323,7 +319,7 @@ test.describe('keyboard walk', () => {
   for (const [label, to, open] of opened)
     test(`signed in, ${label}`, async ({ page, standIn }) => {
       await standIn.switch({ latestVersion: '1.4.0' })
-      await arrive(page, to, await signedIn(standIn))
+      await arrive(page, to, await signedInStorage(standIn))
       await open(page)
       await settled(page)
       expect(await walk(page), UNREACHABLE).toEqual([])
@@ -333,7 +329,7 @@ test.describe('keyboard walk', () => {
 // A dialog's buttons by keyboard, and the focus they give back: e2e/a11y.spec.ts.
 test.describe('Enter and Space on the controls a walk through the app meets', () => {
   test('Enter on a home tile opens its search', async ({ page, standIn }) => {
-    await arrive(page, '/', await signedIn(standIn))
+    await arrive(page, '/', await signedInStorage(standIn))
     const tile = page.getByRole('button', { name: '婚姻信息' })
     await tabTo(page, tile)
     await page.keyboard.press('Enter')
@@ -344,7 +340,7 @@ test.describe('Enter and Space on the controls a walk through the app meets', ()
     page,
     standIn,
   }) => {
-    await arrive(page, '/personalSearch?type=marriageData', await signedIn(standIn))
+    await arrive(page, '/personalSearch?type=marriageData', await signedInStorage(standIn))
     await page.getByPlaceholder('请输入姓名或身份证号').fill(PERSON.name)
     const card = page.getByRole('button', { name: PERSON.name, exact: true })
     await tabTo(page, card)
@@ -359,7 +355,7 @@ test.describe('Enter and Space on the controls a walk through the app meets', ()
 
   for (const key of ['Enter', 'Space'])
     test(`${key} on a tab of the bar shows that tab`, async ({ page, standIn }) => {
-      await arrive(page, '/', await signedIn(standIn))
+      await arrive(page, '/', await signedInStorage(standIn))
       const tab = page.getByRole('tab', { name: '我的' })
       await tabTo(page, tab)
       await page.keyboard.press(key)

@@ -1,5 +1,4 @@
 // Every control that names its file inputs here also shows their keyboard focus.
-import './uploaderFocus.css'
 
 /**
  * The kit's upload control puts an unlabelled file input over its trigger; it gets the trigger's
